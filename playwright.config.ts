@@ -1,0 +1,39 @@
+import { defineConfig, devices } from '@playwright/test'
+import { cpus } from 'node:os'
+
+// Browser tests run against the built app and its demo services (or Vite's dev server with
+// E2E_SERVER=dev), on the system Chromium that e2e/run.js finds.
+const port = Number(process.env.E2E_PORT ?? 8091)
+const dev = process.env.E2E_SERVER === 'dev'
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: Math.max(2, Math.min(8, Math.floor(cpus().length / 2))),
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: process.env.CI ? [['list']] : [['list']],
+  outputDir: 'test-results',
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${port}`,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    },
+  },
+  projects: [{ name: 'chromium-phone' }],
+  webServer: {
+    command: dev
+      ? `npx vite --port ${port} --strictPort --host 127.0.0.1`
+      : `node demo-services/start.js`,
+    env: { PORT: String(port), HOST: '127.0.0.1' },
+    url: `http://127.0.0.1:${port}/event/tavrolookup`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+})

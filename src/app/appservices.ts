@@ -1,0 +1,53 @@
+// The app's ports, created once at start and handed to every screen: pages inject them, and
+// controllers receive them, so tests can pass fakes with the same shape.
+
+import { inject, type InjectionKey } from 'vue'
+import type { ApiClient } from '../services/apiclient'
+import type { EventsService } from '../services/eventsservice'
+import type { ExternalBrowser } from '../services/externalbrowser'
+import type { LoadingOverlay } from '../services/loading'
+import type { LocalStore } from '../services/localstore'
+import type { PopupQueue } from '../services/popups'
+import type { Settings } from '../services/settings'
+import type { ShareService } from '../services/share'
+import type { AppContext } from './appcontext'
+import type { Navigator } from './navigator'
+import type { Clock, ScreenScope } from './screenscope'
+
+export interface ShellValues {
+  currentplatform: string
+  menuitems?: unknown
+}
+
+export interface AppServices {
+  context: AppContext
+  api: ApiClient
+  events: EventsService
+  store: LocalStore
+  popups: PopupQueue
+  loading: LoadingOverlay
+  browser: ExternalBrowser
+  share: ShareService
+  nav: Navigator
+  settings: Settings
+  clock: Clock
+  shell: ShellValues
+  /** Hands a tel: or mailto: address to the device. */
+  openDeviceLink(address: string): void
+}
+
+export const servicesKey: InjectionKey<AppServices> = Symbol('services')
+export const scopeKey: InjectionKey<ScreenScope> = Symbol('scope')
+
+export function useServices(): AppServices {
+  const services = inject(servicesKey)
+  if (!services) throw new Error('App services are not provided')
+  return services
+}
+
+/** The built screen a page belongs to. */
+export function useScope(): ScreenScope {
+  const scope = inject(scopeKey)
+  if (!scope) throw new Error('Screen scope is not provided')
+  return scope
+}

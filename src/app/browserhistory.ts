@@ -1,0 +1,33 @@
+// Mirrors the navigator into the browser's history (history mode), and turns the browser's and
+// the device's Back and Forward into the navigator's.
+
+import type { HistoryPort, Navigator } from './navigator'
+
+interface Entry {
+  tavroIndex: number
+}
+
+export function createBrowserHistory(win: Window): HistoryPort & { connect(nav: Navigator): void } {
+  let index = 0
+  return {
+    push(address) {
+      index += 1
+      win.history.pushState({ tavroIndex: index } satisfies Entry, '', address)
+    },
+    replace(address) {
+      win.history.replaceState({ tavroIndex: index } satisfies Entry, '', address)
+    },
+    back() {
+      win.history.back()
+    },
+    connect(nav) {
+      win.addEventListener('popstate', (event) => {
+        const target = (event.state as Entry | null)?.tavroIndex ?? 0
+        const address = win.location.pathname
+        if (target > index) nav.onHistoryForward(address)
+        else nav.onHistoryBack(address)
+        index = target
+      })
+    },
+  }
+}

@@ -1,0 +1,56 @@
+// Registers the Ionic components and icons the shell uses. Screens register their own extras.
+
+import { initialize } from '@ionic/core/components'
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js'
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js'
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js'
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js'
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js'
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js'
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js'
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js'
+import { addIcons } from 'ionicons'
+import {
+  chevronBack,
+  chevronForward,
+  film,
+  mail,
+  megaphone,
+  menu,
+  people,
+  search,
+  shareSocial,
+  star,
+  videocam,
+} from 'ionicons/icons'
+
+export function registerShellComponents(): void {
+  initialize()
+  for (const define of [
+    defineApp,
+    defineButton,
+    defineButtons,
+    defineContent,
+    defineHeader,
+    defineIcon,
+    defineMenu,
+    defineTitle,
+    defineToolbar,
+  ]) {
+    define()
+  }
+  addIcons({
+    'chevron-back': chevronBack,
+    'chevron-forward': chevronForward,
+    film,
+    mail,
+    megaphone,
+    menu,
+    people,
+    search,
+    'share-social': shareSocial,
+    star,
+    videocam,
+  })
+}

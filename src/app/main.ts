@@ -1,0 +1,71 @@
+// Start-up: register the shell's components, open the device store, build the app's ports once,
+// colour the status bar and show the first screen.
+
+import '@ionic/core/css/core.css'
+import '@ionic/core/css/normalize.css'
+import '@ionic/core/css/structure.css'
+import '@ionic/core/css/typography.css'
+import './theme.css'
+
+import { createApp } from 'vue'
+import { ApiClient, fetchTransport } from '../services/apiclient'
+import { currentPlatform, isNativeShell } from '../services/device'
+import { openDeviceStore } from '../services/devicestore'
+import { eventsService } from '../services/eventsservice'
+import { createWebBrowser } from '../services/externalbrowser'
+import { ionicPresenter } from '../services/ionicpopups'
+import { LoadingOverlay } from '../services/loading'
+import { PopupQueue } from '../services/popups'
+import { settings } from '../services/settings'
+import { createShareService } from '../services/share'
+import App from './App.vue'
+import { createAppContext } from './appcontext'
+import { servicesKey, type AppServices } from './appservices'
+import { createBrowserHistory } from './browserhistory'
+import { registerShellComponents } from './ionic'
+import { Navigator } from './navigator'
+import { systemClock } from './screenscope'
+import { colourStatusBar } from './statusbar'
+
+async function start() {
+  registerShellComponents()
+  const native = isNativeShell()
+  const store = await openDeviceStore(native)
+  const api = new ApiClient(fetchTransport, settings.services)
+  const history = createBrowserHistory(window)
+  const nav = new Navigator(history, systemClock)
+  const loading = new LoadingOverlay(systemClock)
+  nav.onNavigate(() => loading.hideAll())
+  const browser = createWebBrowser(window)
+  const openDeviceLink = (address: string) => {
+    if (/^(tel|mailto):/i.test(address)) window.location.href = address
+  }
+
+  const services: AppServices = {
+    context: createAppContext(),
+    api,
+    events: eventsService(api),
+    store,
+    popups: new PopupQueue(ionicPresenter),
+    loading,
+    browser,
+    share: createShareService({
+      native,
+      open: (url) => browser.open(url, 'system'),
+      openMailto: openDeviceLink,
+    }),
+    nav,
+    settings,
+    clock: systemClock,
+    shell: { currentplatform: currentPlatform() },
+    openDeviceLink,
+  }
+  services.context.showextraentries = false
+
+  history.connect(nav)
+  nav.start(window.location.pathname)
+  createApp(App).provide(servicesKey, services).mount('#app')
+  void colourStatusBar(native)
+}
+
+void start()

@@ -1,0 +1,17 @@
+// Which page each route shows. Pages load lazily so the first screen stays small; screens that are
+// still to come show an empty content area under their title.
+
+import type { Component } from 'vue'
+
+type PageLoader = () => Promise<Component>
+
+const emptyPage: PageLoader = () => import('./EmptyPage.vue')
+
+const pages: Record<string, PageLoader> = {
+  'eventmenu.home': () => import('./HomePage.vue'),
+  'eventmenu.tavrolookup': () => import('../screens/sports/TavroLookupPage.vue'),
+}
+
+export function pageFor(state: string): PageLoader {
+  return pages[state] ?? emptyPage
+}

@@ -1,0 +1,22 @@
+// The side menu's fixed entries, in order. Entries of the remote menu feed stand between
+// "Share This App" and "Contact".
+
+export interface MenuEntry {
+  label: string
+  icon: string
+  target: string
+}
+
+export const entriesBeforeFeed: readonly MenuEntry[] = [
+  { label: 'Search', icon: 'search', target: '/event/tavrolookup/0' },
+  { label: 'Favorites', icon: 'star', target: 'eventmenu.mytavro' },
+  { label: 'News', icon: 'megaphone', target: 'eventmenu.newssummary' },
+  { label: 'TAVRO Live', icon: 'videocam', target: 'eventmenu.tavrolive' },
+  { label: 'Media', icon: 'film', target: 'eventmenu.tavromedia' },
+  { label: 'Share This App', icon: 'share-social', target: 'eventmenu.tavroshareapp' },
+]
+
+export const entriesAfterFeed: readonly MenuEntry[] = [
+  { label: 'Contact', icon: 'mail', target: 'eventmenu.tavrocontact' },
+  { label: 'Support', icon: 'people', target: 'eventmenu.tavrosupport' },
+]

@@ -1,0 +1,231 @@
+// Hand-written fakes of the app's ports, with the same shapes as the real ones, for unit tests of
+// screen logic in Node.
+
+import type { AppServices } from '../app/appservices'
+import { createAppContext, type AppContext } from '../app/appcontext'
+import { Navigator, type HistoryPort } from '../app/navigator'
+import type { Clock } from '../app/screenscope'
+import { ScreenScope } from '../app/screenscope'
+import { ApiClient, type Transport, type TransportRequest, type TransportResponse } from '../services/apiclient'
+import { eventsService } from '../services/eventsservice'
+import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '../services/externalbrowser'
+import { LoadingOverlay } from '../services/loading'
+import type { LocalStore } from '../services/localstore'
+import { createMemoryStore } from '../services/memorystore'
+import { PopupQueue, type Popup, type PopupPresenter } from '../services/popups'
+import { settings } from '../services/settings'
+import type { ShareService } from '../services/share'
+
+export type FakeAnswer =
+  | { status?: number; json: unknown }
+  | { status?: number; body: string; contentType?: string }
+  | { network: true }
+
+interface Pending {
+  request: TransportRequest
+  resolve(response: TransportResponse): void
+  reject(error: Error): void
+}
+
+/** A transport whose answers the test gives, one by one, in any order it likes. */
+export class FakeTransport implements Transport {
+  readonly pending: Pending[] = []
+  readonly sent: TransportRequest[] = []
+
+  send(request: TransportRequest): Promise<TransportResponse> {
+    this.sent.push(request)
+    return new Promise((resolve, reject) => this.pending.push({ request, resolve, reject }))
+  }
+
+  /** The query parameter `action` of a request, the events service's operation name. */
+  static action(request: TransportRequest): string | null {
+    return new URL(request.url, 'http://app.test').searchParams.get('action')
+  }
+
+  /** Answers the oldest pending request for the operation (or path part) named. */
+  async answer(operation: string, answer: FakeAnswer): Promise<void> {
+    const index = this.pending.findIndex(
+      (p) => FakeTransport.action(p.request) === operation || p.request.url.includes(operation),
+    )
+    if (index < 0) throw new Error(`No pending request for ${operation}`)
+    const [pending] = this.pending.splice(index, 1) as [Pending]
+    if ('network' in answer) pending.reject(new Error('network'))
+    else if ('json' in answer)
+      pending.resolve({
+        status: answer.status ?? 200,
+        contentType: 'application/json',
+        body: JSON.stringify(answer.json),
+      })
+    else
+      pending.resolve({
+        status: answer.status ?? 200,
+        contentType: answer.contentType ?? 'application/json',
+        body: answer.body,
+      })
+    await settle()
+  }
+
+  sentFor(operation: string): TransportRequest[] {
+    return this.sent.filter((r) => FakeTransport.action(r) === operation || r.url.includes(operation))
+  }
+}
+
+/** Lets every promise continuation that is ready run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
+
+/** Records popups; each stays open until the test closes it. */
+export class FakePresenter implements PopupPresenter {
+  readonly shown: Popup[] = []
+  private closers: Array<() => void> = []
+
+  present(popup: Popup): Promise<void> {
+    this.shown.push(popup)
+    return new Promise((resolve) => this.closers.push(resolve))
+  }
+
+  get open(): Popup | undefined {
+    return this.closers.length > 0 ? this.shown[this.shown.length - this.closers.length] : undefined
+  }
+
+  async close(): Promise<void> {
+    const close = this.closers.shift()
+    if (!close) throw new Error('No popup is open')
+    close()
+    await settle()
+  }
+}
+
+/** A clock the test moves by hand. */
+export class FakeClock implements Clock {
+  private time: number
+  private timers = new Map<number, { at: number; fn: () => void; every?: number }>()
+  private next = 1
+
+  constructor(start = new Date(2026, 5, 15, 10, 0, 0)) {
+    this.time = start.getTime()
+  }
+
+  setTimeout(fn: () => void, ms: number): unknown {
+    const id = this.next++
+    this.timers.set(id, { at: this.time + ms, fn })
+    return id
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.timers.delete(handle as number)
+  }
+
+  setInterval(fn: () => void, ms: number): unknown {
+    const id = this.next++
+    this.timers.set(id, { at: this.time + ms, fn, every: ms })
+    return id
+  }
+
+  clearInterval(handle: unknown): void {
+    this.timers.delete(handle as number)
+  }
+
+  now(): Date {
+    return new Date(this.time)
+  }
+
+  advance(ms: number): void {
+    const end = this.time + ms
+    for (;;) {
+      const due = [...this.timers.entries()].filter(([, t]) => t.at <= end).sort(([, a], [, b]) => a.at - b.at)[0]
+      if (!due) break
+      const [id, timer] = due
+      this.time = timer.at
+      if (timer.every) timer.at += timer.every
+      else this.timers.delete(id)
+      timer.fn()
+    }
+    this.time = end
+  }
+}
+
+export class FakeBrowser implements ExternalBrowser {
+  readonly opened: Array<{ address: string; target: BrowserTarget; options?: BrowserOptionSet }> = []
+  open(address: string, target: BrowserTarget, options?: BrowserOptionSet): void {
+    this.opened.push({ address, target, options })
+  }
+}
+
+export class FakeHistory implements HistoryPort {
+  readonly addresses: string[] = []
+  nav?: Navigator
+  push(address: string): void {
+    this.addresses.push(address)
+  }
+  replace(address: string): void {
+    this.addresses.splice(Math.max(0, this.addresses.length - 1), 1, address)
+  }
+  back(): void {
+    this.addresses.pop()
+    this.nav?.onHistoryBack(this.addresses[this.addresses.length - 1] ?? '/')
+  }
+}
+
+export interface TestServices extends AppServices {
+  transport: FakeTransport
+  presenter: FakePresenter
+  fakeClock: FakeClock
+  fakeBrowser: FakeBrowser
+  shared: Array<{ network: string; content: unknown }>
+  deviceLinks: string[]
+}
+
+/** The app's ports over fakes; `overrides` replaces any of them. */
+export function createTestServices(
+  options: { context?: AppContext; store?: LocalStore; clock?: FakeClock } = {},
+): TestServices {
+  const transport = new FakeTransport()
+  const presenter = new FakePresenter()
+  const fakeClock = options.clock ?? new FakeClock()
+  const fakeBrowser = new FakeBrowser()
+  const history = new FakeHistory()
+  const nav = new Navigator(history, fakeClock)
+  history.nav = nav
+  nav.start('/')
+  const api = new ApiClient(transport, settings.services)
+  const shared: Array<{ network: string; content: unknown }> = []
+  const deviceLinks: string[] = []
+  const share: ShareService = {
+    facebook: async (content) => void shared.push({ network: 'facebook', content }),
+    twitter: async (content) => void shared.push({ network: 'twitter', content }),
+    email: async (content) => void shared.push({ network: 'email', content }),
+  }
+  return {
+    context: options.context ?? createAppContext(),
+    api,
+    events: eventsService(api),
+    store: options.store ?? createMemoryStore(),
+    popups: new PopupQueue(presenter),
+    loading: new LoadingOverlay(fakeClock),
+    browser: fakeBrowser,
+    share,
+    nav,
+    settings,
+    clock: fakeClock,
+    shell: { currentplatform: 'web' },
+    openDeviceLink: (address) => void deviceLinks.push(address),
+    transport,
+    presenter,
+    fakeClock,
+    fakeBrowser,
+    shared,
+    deviceLinks,
+  }
+}
+
+/** A scope for a controller under test, discarded by the test when it wants. */
+export function testScope(clock?: Clock): ScreenScope {
+  return new ScreenScope(clock)
+}
+
+/** Parses a form body or a query into its [name, value] pairs, in order. */
+export function pairs(encoded: string | undefined): Array<[string, string]> {
+  return [...new URLSearchParams(encoded ?? '').entries()]
+}

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { demoServicesPlugin } from './demo-services/viteplugin.js'
+
+export default defineConfig({
+  plugins: [
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
+    demoServicesPlugin(),
+  ],
+  build: { target: 'es2022', reportCompressedSize: true },
+  server: { host: '127.0.0.1', port: 5173 },
+  test: {
+    include: ['src/**/*.test.ts', 'demo-services/**/*.test.js'],
+    environment: 'node',
+  },
+})
