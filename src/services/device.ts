@@ -1,0 +1,81 @@
+// The device's platform name and operating-system version: Capacitor's platform in a native shell,
+// the operating system that the browser reports elsewhere.
+
+import { Capacitor } from '@capacitor/core'
+
+// iPadOS Safari (and an iPad's web view) says "Macintosh"; only its touch screen tells it apart.
+function isIpadAsMac(userAgent: string, maxTouchPoints: number): boolean {
+  return /Macintosh/.test(userAgent) && maxTouchPoints > 1
+}
+
+/** The operating system named by a user agent, in lower case; "web" when none is recognised. */
+export function platformFromUserAgent(userAgent: string, maxTouchPoints = 0): string {
+  if (/iPhone|iPad|iPod/.test(userAgent) || isIpadAsMac(userAgent, maxTouchPoints)) return 'ios'
+  // Android's user agents name Linux too, so Android comes first.
+  if (/Android/i.test(userAgent)) return 'android'
+  if (/Windows/.test(userAgent)) return 'windows'
+  if (/Macintosh|Mac OS X/.test(userAgent)) return 'macos'
+  if (/Linux/i.test(userAgent)) return 'linux'
+  return 'web'
+}
+
+function decimal(major: string | undefined, minor: string | undefined): number {
+  if (major === undefined) return 0
+  const value = Number(`${major}.${minor ?? '0'}`)
+  return Number.isFinite(value) ? value : 0
+}
+
+/** The operating system's major and minor version as a decimal number (4.4); 0 when unreadable. */
+export function osVersionFromUserAgent(userAgent: string, maxTouchPoints = 0): number {
+  let match: RegExpMatchArray | null
+  switch (platformFromUserAgent(userAgent, maxTouchPoints)) {
+    case 'ios':
+      if (isIpadAsMac(userAgent, maxTouchPoints)) {
+        // The "Mac OS X 10_15_7" there is frozen; Safari's own version follows iPadOS's.
+        match = /Version\/(\d+)(?:\.(\d+))?/.exec(userAgent)
+      } else {
+        match = /\bOS (\d+)(?:_(\d+))?/.exec(userAgent)
+      }
+      break
+    case 'android':
+      match = /Android[ /]?(\d+)(?:\.(\d+))?/i.exec(userAgent)
+      break
+    case 'windows':
+      match = /Windows NT (\d+)(?:\.(\d+))?/.exec(userAgent)
+      break
+    case 'macos':
+      match = /Mac OS X (\d+)(?:[_.](\d+))?/.exec(userAgent)
+      break
+    default:
+      match = null
+  }
+  return decimal(match?.[1], match?.[2])
+}
+
+interface NavigatorLike {
+  userAgent: string
+  maxTouchPoints?: number
+}
+
+// Node has no navigator before version 21; the unit tests of other modules run there.
+function browserNavigator(): NavigatorLike {
+  return typeof navigator === 'undefined' ? { userAgent: '' } : navigator
+}
+
+/** True inside the iOS or Android app shell, false in a browser. */
+export function isNativeShell(): boolean {
+  return Capacitor.isNativePlatform()
+}
+
+/** "ios", "android", or another lower-case operating-system name ("web" when unknown). */
+export function currentPlatform(): string {
+  if (isNativeShell()) return Capacitor.getPlatform().toLowerCase()
+  const nav = browserNavigator()
+  return platformFromUserAgent(nav.userAgent, nav.maxTouchPoints ?? 0)
+}
+
+/** The operating system's version as a decimal number, read from the web view's user agent. */
+export function osVersion(): number {
+  const nav = browserNavigator()
+  return osVersionFromUserAgent(nav.userAgent, nav.maxTouchPoints ?? 0)
+}

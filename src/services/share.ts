@@ -1,0 +1,110 @@
+// Sharing the app through Facebook, Twitter and e-mail: the system share sheet in a native shell, the
+// networks' public share pages (and a mailto: address) in a browser. A share's outcome is never reported.
+
+import type { ShareOptions } from '@capacitor/share'
+
+export interface ShareContent {
+  message: string
+  /** Absolute address of a picture to show with the post. */
+  image: string
+  /** Absolute address the post points to. */
+  link: string
+  /** The e-mail's subject; unused by the networks. */
+  subject?: string
+}
+
+export interface ShareService {
+  facebook(content: ShareContent): Promise<void>
+  twitter(content: ShareContent): Promise<void>
+  email(content: ShareContent): Promise<void>
+}
+
+/** The networks' public share pages: the same for every deployment, so not settings. */
+export const SHARE_PAGES = {
+  facebook: 'https://www.facebook.com/sharer/sharer.php',
+  twitter: 'https://twitter.com/intent/tweet',
+}
+
+export interface ShareServiceOptions {
+  native: boolean
+  /** Opens a web address in a new tab (the system target of ExternalBrowser). */
+  open(url: string): void
+  /** Hands a mailto: address to the device. */
+  openMailto(url: string): void
+  /** The system share sheet; Capacitor's Share plugin unless a test passes its own. */
+  nativeShare?(options: ShareOptions): Promise<unknown>
+}
+
+function query(pairs: Array<[string, string | undefined]>): string {
+  return pairs
+    .filter((pair): pair is [string, string] => pair[1] !== undefined && pair[1] !== '')
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&')
+}
+
+export function facebookAddress({ message, link }: ShareContent): string {
+  // The sharer reads only the link's page; `quote` offers the message as the post's text.
+  return `${SHARE_PAGES.facebook}?${query([
+    ['u', link],
+    ['quote', message],
+  ])}`
+}
+
+export function twitterAddress({ message, link }: ShareContent): string {
+  return `${SHARE_PAGES.twitter}?${query([
+    ['text', message],
+    ['url', link],
+  ])}`
+}
+
+/** The message and then the link, one space between them (the app's messages end with one). */
+function messageWithLink({ message, link }: ShareContent): string {
+  if (!link) return message
+  if (!message || /\s$/.test(message)) return message + link
+  return `${message} ${link}`
+}
+
+export function mailtoAddress(content: ShareContent): string {
+  return `mailto:?${query([
+    ['subject', content.subject],
+    ['body', messageWithLink(content)],
+  ])}`
+}
+
+function capacitorShare(options: ShareOptions): Promise<unknown> {
+  // Loaded on first use so that the web build does not carry the plugin in its first screen.
+  return import('@capacitor/share').then(({ Share }) => Share.share(options))
+}
+
+export function createShareService(options: ShareServiceOptions): ShareService {
+  if (options.native) {
+    const nativeShare = options.nativeShare ?? capacitorShare
+    // The system sheet cannot be aimed at one network: the fan picks Facebook, Twitter or Mail in it,
+    // and it takes no picture from a web address (only device files), so `image` is not passed.
+    const share = (shareOptions: ShareOptions): Promise<void> =>
+      nativeShare(shareOptions).then(
+        () => undefined,
+        () => undefined, // cancelled, or no app to share with
+      )
+    return {
+      facebook: ({ message, link }) => share({ text: message, url: link }),
+      twitter: ({ message, link }) => share({ text: message, url: link }),
+      email: ({ message, link, subject }) => share({ title: subject, text: message, url: link }),
+    }
+  }
+
+  // The share pages take no picture either: they show the one that the linked page names.
+  const handOver = (hand: (url: string) => void, url: string): Promise<void> => {
+    try {
+      hand(url)
+    } catch {
+      // A blocked tab or a missing mail app is not the fan's problem to read about.
+    }
+    return Promise.resolve()
+  }
+  return {
+    facebook: (content) => handOver(options.open, facebookAddress(content)),
+    twitter: (content) => handOver(options.open, twitterAddress(content)),
+    email: (content) => handOver(options.openMailto, mailtoAddress(content)),
+  }
+}
