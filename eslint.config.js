@@ -13,6 +13,9 @@ export default defineConfigWithVueTs(
     rules: {
       'vue/no-deprecated-slot-attribute': 'off',
       'vue/multi-word-component-names': 'off',
+      // Ionic's events and array props bind only when written in camelCase.
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
     },
   },
   {

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { Navigator, type HistoryPort } from './navigator'
+import { FakeHistory } from '../testing/fakes'
+import { Navigator } from './navigator'
 
 function harness() {
-  const addresses: string[] = []
-  let nav: Navigator | undefined
-  const history: HistoryPort = {
-    push: (a) => addresses.push(a),
-    replace: (a) => addresses.splice(addresses.length - 1, 1, a),
-    back: () => {
-      addresses.pop()
-      nav?.onHistoryBack(addresses[addresses.length - 1] ?? '/')
-    },
-  }
-  nav = new Navigator(history)
+  const history = new FakeHistory()
+  const nav = new Navigator(history)
+  history.nav = nav
+  const addresses = history.addresses
   nav.start('/')
   const builds: string[] = []
   const seen = new Set<number>()

@@ -51,7 +51,11 @@ describe('openDeviceStore', () => {
   })
 
   const unreachable: Array<{ name: string; setup: () => void; isNative: boolean }> = [
-    { name: 'a browser without localStorage', setup: () => vi.stubGlobal('localStorage', undefined), isNative: false },
+    {
+      name: 'a browser without localStorage',
+      setup: () => vi.stubGlobal('localStorage', undefined),
+      isNative: false,
+    },
     {
       name: 'a browser that blocks localStorage',
       setup: () =>

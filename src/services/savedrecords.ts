@@ -1,0 +1,266 @@
+// Every key of the device store and the layout of every record stored under it: the one place that
+// writes them, and readers that never throw on damaged data.
+
+import type { Id } from '../app/appcontext'
+import type { LocalStore } from './localstore'
+import { nullToZero, plainDecimal } from './servicevalues'
+
+function idText(id: Id): string {
+  return typeof id === 'number' ? plainDecimal(id) : id
+}
+
+export const favoriteSportKey = (sportid: Id) => `bsport-${idText(sportid)}`
+export const favoriteTeamKey = (teamid: Id) => `cteam-${idText(teamid)}`
+export const favoriteEventKey = (tournamentid: Id) => `aevent-${idText(tournamentid)}`
+export const savedSearchKey = (sportid: Id) => `lookup-search-${idText(sportid)}`
+
+export const CONTEST_FORM_KEY = 'contest-form'
+export const DISABLE_FORM_KEY = 'disable-form'
+export const REFRESH_MESSAGE_KEY = 'refreshmessage-mytavro'
+/** Read once by the shell at start-up with the SavedSport layout; nothing in the app writes it. */
+export const STARTUP_SPORT_KEY = 'bspo-1'
+/** How a flag is stored. */
+export const FLAG_TRUE = 'true'
+
+/** Truth test: a stored non-empty text counts; absent and the empty text do not. */
+export function isStoredTruthy(store: LocalStore, key: string): boolean {
+  const value = store.get(key)
+  return value !== undefined && value !== ''
+}
+
+/** Is-absent test: any stored text counts, even the empty one. */
+export function isStoredPresent(store: LocalStore, key: string): boolean {
+  return store.get(key) !== undefined
+}
+
+// Record layouts. Member order is the order of the stored JSON text; JSON.stringify leaves out
+// members that are undefined and writes null as null, which is the rule for stored records.
+
+export interface SavedSport {
+  id: string
+  sportname?: string
+}
+
+export function savedSportRecord({ id, sportname }: SavedSport): string {
+  return JSON.stringify({ id, sportname })
+}
+
+/** The getTeamInfo answer as far as the saved team reads it; values as the service sent them. */
+export interface TeamInfoAnswer {
+  TeamName?: unknown
+  TeamCity?: unknown
+  ClassifiedAs?: unknown
+  teamInfoAndPicture?: unknown
+}
+
+export interface SavedTeam {
+  sportid?: string
+  teamid?: Id
+  teamname?: unknown
+  teamcity?: unknown
+  classifiedas?: unknown
+  picture?: unknown
+  wins?: unknown
+  loses?: unknown
+  tavropoints?: unknown
+  lavgallowed?: unknown
+  overallwins?: unknown
+  powerrating?: unknown
+  overallrecord?: unknown
+  overallloses?: unknown
+  runsallowed?: unknown
+  runsscored?: unknown
+}
+
+function asObject(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined
+}
+
+/**
+ * The team detail's record, which is also what is saved. Before the answer has arrived it holds
+ * only the sport and team ids, so a team saved that early can still be opened and removed.
+ */
+export function buildSavedTeam(input: {
+  sportid?: string
+  teamid?: Id
+  answer?: TeamInfoAnswer | null
+}): SavedTeam {
+  const { sportid, teamid, answer } = input
+  if (answer === undefined || answer === null) return { sportid, teamid }
+  const info = asObject(answer.teamInfoAndPicture) ?? {}
+  return {
+    sportid,
+    teamid,
+    teamname: answer.TeamName,
+    teamcity: answer.TeamCity,
+    classifiedas: answer.ClassifiedAs,
+    picture: info.picture,
+    wins: nullToZero(info.Wins),
+    loses: nullToZero(info.Loses),
+    tavropoints: nullToZero(info.TAVROPoints),
+    lavgallowed: nullToZero(info.lAVGAllowed),
+    overallwins: nullToZero(info.OverallWins),
+    powerrating: nullToZero(info.PowerRating),
+    overallrecord: nullToZero(info.OverallRecord),
+    overallloses: nullToZero(info.OverallLoses),
+    runsallowed: nullToZero(info.RunsAllowed),
+    runsscored: nullToZero(info.RunsScored),
+  }
+}
+
+export function savedTeamRecord(input: Parameters<typeof buildSavedTeam>[0]): string {
+  return JSON.stringify(buildSavedTeam(input))
+}
+
+/** The tournament detail's header record, present once the TournamentDetails answer arrived. */
+export interface TournamentHeader {
+  name?: unknown
+  staturename?: unknown
+  classname?: unknown
+  comments?: unknown
+  startdate?: string
+  enddate?: string
+}
+
+export interface SavedEvent extends TournamentHeader {
+  tournamentid: Id
+  parkname?: unknown
+}
+
+export function savedEventRecord(input: {
+  tournamentid: Id
+  header?: TournamentHeader
+  moreinfo?: { parkname?: unknown }
+}): string {
+  const { tournamentid, header, moreinfo } = input
+  const record: SavedEvent = {
+    name: header?.name,
+    tournamentid,
+    staturename: header?.staturename,
+    classname: header?.classname,
+    comments: header?.comments,
+    startdate: header?.startdate,
+    enddate: header?.enddate,
+    parkname: moreinfo?.parkname,
+  }
+  return JSON.stringify(record)
+}
+
+export interface SavedSearch {
+  stateselected?: string | null
+  stateselectedid?: Id | null
+  classselected?: string | null
+  classselectedid?: Id | null
+  staturesselected?: string | null
+  staturesselectedid?: Id | null
+  seasonselectedid?: Id | null
+  seasonselected?: string | null
+  searchtype?: number | null
+}
+
+export function savedSearchRecord(search: SavedSearch): string {
+  const record: SavedSearch = {
+    stateselected: search.stateselected,
+    stateselectedid: search.stateselectedid,
+    classselected: search.classselected,
+    classselectedid: search.classselectedid,
+    staturesselected: search.staturesselected,
+    staturesselectedid: search.staturesselectedid,
+    seasonselectedid: search.seasonselectedid,
+    seasonselected: search.seasonselected,
+    searchtype: search.searchtype,
+  }
+  return JSON.stringify(record)
+}
+
+/** A stored record's members, or undefined when the text is absent or not a JSON object. */
+export function readRecord(text: string | undefined): Record<string, unknown> | undefined {
+  if (text === undefined) return undefined
+  try {
+    return asObject(JSON.parse(text))
+  } catch {
+    return undefined
+  }
+}
+
+type Guard<T> = (value: unknown) => value is T
+const isName: Guard<string | null> = (value) => value === null || typeof value === 'string'
+const isId: Guard<Id | null> = (value) =>
+  value === null || typeof value === 'string' || typeof value === 'number'
+const isSearchType: Guard<number | null> = (value) => value === null || typeof value === 'number'
+
+const searchMembers: Array<[keyof SavedSearch, Guard<unknown>]> = [
+  ['stateselected', isName],
+  ['stateselectedid', isId],
+  ['classselected', isName],
+  ['classselectedid', isId],
+  ['staturesselected', isName],
+  ['staturesselectedid', isId],
+  ['seasonselectedid', isId],
+  ['seasonselected', isName],
+  ['searchtype', isSearchType],
+]
+
+/** The sport's stored search; a member that is missing or of the wrong type comes back absent. */
+export function readSavedSearch(store: LocalStore, sportid: Id): SavedSearch | undefined {
+  const record = readRecord(store.get(savedSearchKey(sportid)))
+  if (!record) return undefined
+  const search: Record<string, unknown> = {}
+  for (const [member, guard] of searchMembers) {
+    if (guard(record[member])) search[member] = record[member]
+  }
+  return search as SavedSearch
+}
+
+export type StoredRecord = Record<string, unknown>
+
+/**
+ * The Favorites screen's three lists, in the order the store yields its keys. A value under a
+ * favourite prefix that is not a JSON object is skipped: it could be neither shown nor opened.
+ */
+export function sortFavorites(entries: ReadonlyArray<readonly [string, string]>): {
+  events: StoredRecord[]
+  sports: StoredRecord[]
+  teams: StoredRecord[]
+} {
+  const lists = { events: [] as StoredRecord[], sports: [] as StoredRecord[], teams: [] as StoredRecord[] }
+  // Sorted by the first four characters alone, so "bspo-1" counts as a sport too.
+  const byPrefix: Record<string, StoredRecord[]> = {
+    aeve: lists.events,
+    bspo: lists.sports,
+    ctea: lists.teams,
+  }
+  for (const [key, text] of entries) {
+    const list = byPrefix[key.slice(0, 4)]
+    const record = list && readRecord(text)
+    if (list && record) list.push(record)
+  }
+  return lists
+}
+
+export type SaveRowDecision = 'replace' | 'remove' | 'store'
+
+/**
+ * The event search form's save row: once anything changed during the visit every tap stores the
+ * shown selections again; otherwise the tap toggles the stored record.
+ */
+export function saveRowDecision(state: { selectionschanged: boolean; stored: boolean }): SaveRowDecision {
+  if (state.selectionschanged) return 'replace'
+  return state.stored ? 'remove' : 'store'
+}
+
+export type ToggleResult = { action: 'removed' } | { action: 'saved' } | { action: 'failed' }
+
+/**
+ * The star button of the sport, event and team screens: removes what is stored under the key
+ * (truth test), otherwise stores the record. 'failed' means the store refused the write.
+ */
+export function toggleFavorite(store: LocalStore, key: string, recordText: string): ToggleResult {
+  if (isStoredTruthy(store, key)) {
+    store.removeitem(key)
+    return { action: 'removed' }
+  }
+  return store.set(key, recordText) ? { action: 'saved' } : { action: 'failed' }
+}
