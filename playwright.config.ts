@@ -29,7 +29,7 @@ export default defineConfig({
   projects: [{ name: 'chromium-phone' }],
   webServer: {
     command: dev
-      ? `npx vite --port ${port} --strictPort --host 127.0.0.1`
+      ? `npx vite --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`
       : `node demo-services/start.js`,
     env: { PORT: String(port), HOST: '127.0.0.1' },
     url: `http://127.0.0.1:${port}/event/tavrolookup`,

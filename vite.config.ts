@@ -7,7 +7,7 @@ export default defineConfig({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
     demoServicesPlugin(),
   ],
-  build: { target: 'es2022', reportCompressedSize: true },
+  build: { target: 'es2022', manifest: true },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     include: ['src/**/*.test.ts', 'demo-services/**/*.test.js'],
