@@ -23,6 +23,7 @@ import { createAppContext } from './appcontext'
 import { servicesKey, type AppServices } from './appservices'
 import { createBrowserHistory } from './browserhistory'
 import { registerShellComponents } from './ionic'
+import { connectBackButton, nativeBrowser } from './nativeshell'
 import { Navigator } from './navigator'
 import { systemClock } from './screenscope'
 import { colourStatusBar } from './statusbar'
@@ -36,7 +37,7 @@ async function start() {
   const nav = new Navigator(history, systemClock)
   const loading = new LoadingOverlay(systemClock)
   nav.onNavigate(() => loading.hideAll())
-  const browser = createWebBrowser(window)
+  const browser = native ? await nativeBrowser() : createWebBrowser(window)
   const openDeviceLink = (address: string) => {
     if (/^(tel|mailto):/i.test(address)) window.location.href = address
   }
@@ -63,6 +64,7 @@ async function start() {
   services.context.showextraentries = false
 
   history.connect(nav)
+  if (native) void connectBackButton(nav)
   nav.start(window.location.pathname)
   createApp(App).provide(servicesKey, services).mount('#app')
   void colourStatusBar(native)

@@ -32,30 +32,84 @@ export function createWebBrowser(win: Pick<Window, 'open' | 'location'>): Extern
   }
 }
 
-export interface NativeBrowserPlugin {
-  open(options: { url: string; presentationStyle?: 'fullscreen' | 'popover'; toolbarColor?: string }): Promise<void>
+/** What differs between the three option sets of the in-app browser. */
+export const optionSets: Record<BrowserOptionSet, { addressBar: boolean; scaledToFit: boolean }> = {
+  standard: { addressBar: false, scaledToFit: true },
+  unscaled: { addressBar: false, scaledToFit: false },
+  addressbar: { addressBar: true, scaledToFit: false },
 }
 
-/**
- * In a native shell the in-app target is a browser view over the app (a form sheet on tablets);
- * the system target hands the address to the device's own browser.
- */
-export function createNativeBrowser(
-  plugin: NativeBrowserPlugin,
-  openSystem: (url: string) => void,
-  isTablet: () => boolean,
-): ExternalBrowser {
+/** The subset of @capacitor/inappbrowser the app uses; options as that plugin takes them. */
+export interface NativeBrowserPlugin {
+  openInWebView(model: { url: string; options: NativeWebViewOptions }): Promise<void>
+  openInExternalBrowser(model: { url: string }): Promise<void>
+}
+
+export interface NativeWebViewOptions {
+  showURL: boolean
+  showToolbar: boolean
+  clearCache: boolean
+  clearSessionCache: boolean
+  mediaPlaybackRequiresUserAction: boolean
+  closeButtonText: string
+  toolbarPosition: number
+  showNavigationButtons: boolean
+  leftToRight: boolean
+  android: { allowZoom: boolean; hardwareBack: boolean; pauseMedia: boolean }
+  iOS: {
+    allowOverScroll: boolean
+    enableViewportScale: boolean
+    allowInLineMediaPlayback: boolean
+    surpressIncrementalRendering: boolean
+    viewStyle: number
+    animationEffect: number
+    allowsBackForwardNavigationGestures: boolean
+  }
+}
+
+// The plugin's enum values (ToolbarPosition.TOP, iOSViewStyle, iOSAnimation.CROSS_DISSOLVE).
+const TOOLBAR_TOP = 0
+const IOS_FORM_SHEET = 1
+const IOS_FULL_SCREEN = 2
+const IOS_CROSS_DISSOLVE = 1
+const IOS_COVER_VERTICAL = 2
+
+/** Every in-app opening: cache cleared, toolbar on top, "Close"; a form sheet on tablets. */
+export function nativeWebViewOptions(set: BrowserOptionSet, tablet: boolean): NativeWebViewOptions {
+  const { addressBar, scaledToFit } = optionSets[set]
   return {
-    open(address, target) {
+    showURL: addressBar,
+    showToolbar: true,
+    clearCache: true,
+    clearSessionCache: true,
+    mediaPlaybackRequiresUserAction: false,
+    closeButtonText: 'Close',
+    toolbarPosition: TOOLBAR_TOP,
+    showNavigationButtons: true,
+    leftToRight: false,
+    android: { allowZoom: scaledToFit, hardwareBack: true, pauseMedia: true },
+    iOS: {
+      allowOverScroll: true,
+      enableViewportScale: scaledToFit,
+      allowInLineMediaPlayback: false,
+      surpressIncrementalRendering: false,
+      viewStyle: tablet ? IOS_FORM_SHEET : IOS_FULL_SCREEN,
+      animationEffect: tablet ? IOS_CROSS_DISSOLVE : IOS_COVER_VERTICAL,
+      allowsBackForwardNavigationGestures: true,
+    },
+  }
+}
+
+export function createNativeBrowser(plugin: NativeBrowserPlugin, isTablet: () => boolean): ExternalBrowser {
+  return {
+    open(address, target, options = 'standard') {
       const url = isWebAddress(address)
       if (!url) return
-      if (target === 'system') {
-        openSystem(url.href)
-        return
-      }
-      plugin
-        .open({ url: url.href, presentationStyle: isTablet() ? 'popover' : 'fullscreen', toolbarColor: '#990606' })
-        .catch(() => undefined)
+      const opening =
+        target === 'system'
+          ? plugin.openInExternalBrowser({ url: url.href })
+          : plugin.openInWebView({ url: url.href, options: nativeWebViewOptions(options, isTablet()) })
+      opening.catch(() => undefined)
     },
   }
 }
