@@ -1,0 +1,123 @@
+// The pool-play standings of one tournament: every team in answer order as a collapsible entry and
+// the director's pool comments, or a note while the director has not released them.
+
+import { reactive } from 'vue'
+import type { AppServices } from '../../app/appservices'
+import type { ScreenScope } from '../../app/screenscope'
+import { displayDate } from '../../services/datedisplay'
+import { asText, serviceFlag } from '../../services/servicevalues'
+import { toggleGroup, type EntryRow, type ShownGroup } from './collapsible'
+
+export interface PoolStandingsRecord {
+  displaybracket: unknown
+  tcomments: unknown
+  tournyname: unknown
+  startdate: unknown
+  classname: unknown
+  statureid: unknown
+  tournsport: unknown
+  sanctionreport: unknown
+}
+
+export interface TeamStanding {
+  teamname: unknown
+  date_added: unknown
+  pool: unknown
+  pool_tavro_points: unknown
+  pool_letter: unknown
+  teamstate: unknown
+}
+
+export const NOT_RELEASED_STANDINGS = 'The tournament director has not released the standings.'
+
+type Answer = Record<string, unknown>
+
+function isObject(value: unknown): value is Answer {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+export function poolStandingsRecord(answer: Answer): PoolStandingsRecord {
+  return {
+    displaybracket: answer.DisplayBracket,
+    tcomments: answer.TComments,
+    tournyname: answer.TournyName,
+    startdate: answer.TournStartDate,
+    classname: answer.TournyClass,
+    statureid: answer.StatureID,
+    tournsport: answer.TournSport,
+    sanctionreport: answer.SanctionReport,
+  }
+}
+
+/** The team standings of an answer; copying stops at the first element that is not an object. */
+export function teamStandings(list: unknown): TeamStanding[] {
+  const standings: TeamStanding[] = []
+  if (!Array.isArray(list)) return standings
+  for (const team of list) {
+    if (!isObject(team)) break
+    standings.push({
+      teamname: team.teamname,
+      date_added: team.date_added,
+      pool: team.pool,
+      pool_tavro_points: team.pool_tavro_points,
+      pool_letter: team.pool_letter,
+      teamstate: team.TeamState,
+    })
+  }
+  return standings
+}
+
+export function standingHeader(team: TeamStanding): string {
+  return asText(team.teamname)
+}
+
+export function standingRows(team: TeamStanding): EntryRow[] {
+  return [
+    { label: 'Date Added', value: displayDate(team.date_added) },
+    { label: 'Pool #', value: asText(team.pool) },
+    { label: 'Pool Points', value: `${asText(team.pool_tavro_points)} pts` },
+    { label: 'Pool Letter', value: asText(team.pool_letter) },
+    { label: 'Team State', value: asText(team.teamstate) },
+  ]
+}
+
+export function createTournamentsStandingsCtrl(services: AppServices, scope: ScreenScope) {
+  const { context, events, loading, nav, popups } = services
+  const state = reactive({
+    poolstandingsfeed: {} as Partial<PoolStandingsRecord>,
+    poolstandingsresultsfeed: [] as TeamStanding[],
+    shownGroup: null as ShownGroup,
+  })
+
+  const released = () => serviceFlag(state.poolstandingsfeed.displaybracket)
+
+  async function load() {
+    const tournamentid = context.tournamentid
+    if (tournamentid === undefined || tournamentid === null) {
+      nav.go('/home', { root: true })
+      return
+    }
+    const overlay = loading.request('Loading ...', { backdrop: true })
+    const result = await events.poolStandings(tournamentid)
+    // A discarded screen's overlay is already gone with the navigation; this hides only our own.
+    overlay.hide()
+    if (!result.ok) {
+      void popups.serverError()
+      return
+    }
+    if (!scope.alive || !isObject(result.data)) return
+    state.poolstandingsfeed = poolStandingsRecord(result.data)
+    state.poolstandingsresultsfeed = teamStandings(result.data.results)
+  }
+
+  return {
+    state,
+    load,
+    /** The note stands under the overlay until an answer says the standings are released. */
+    showNotReleased: () => !released(),
+    showStandings: released,
+    toggleGroup(index: number) {
+      state.shownGroup = toggleGroup(state.shownGroup, index)
+    },
+  }
+}
