@@ -10,6 +10,13 @@ const emptyPage: PageLoader = () => import('./EmptyPage.vue')
 const pages: Record<string, PageLoader> = {
   'eventmenu.home': () => import('./HomePage.vue'),
   'eventmenu.tavrolookup': () => import('../screens/sports/TavroLookupPage.vue'),
+  'eventmenu.tavvrosport': () => import('../screens/sports/TavvroSportPage.vue'),
+  'eventmenu.tavrolookupsport': () => import('../screens/search/TavroLookupSportPage.vue'),
+  'eventmenu.tournaments': () => import('../screens/tournaments/TournamentsPage.vue'),
+  'eventmenu.tournamentdetail': () => import('../screens/tournaments/TournamentDetailPage.vue'),
+  'eventmenu.tournamentsstandings': () => import('../screens/tournaments/TournamentsStandingsPage.vue'),
+  'eventmenu.tavroparticipantteams': () => import('../screens/tournaments/TavroParticipantTeamsPage.vue'),
+  'eventmenu.tavroparticipantpooling': () => import('../screens/tournaments/TavroParticipantPoolingPage.vue'),
 }
 
 export function pageFor(state: string): PageLoader {
