@@ -6,18 +6,52 @@ import { settings } from './settings'
 
 describe('request building', () => {
   it.each([
-    { name: 'keeps the given order', params: [['action', 'x'], ['gdSport', '12'], ['ismobile', '1']], query: 'action=x&gdSport=12&ismobile=1' },
-    { name: 'writes numbers in decimal', params: [['pageNo', 1], ['itemperpage', 250]], query: 'pageNo=1&itemperpage=250' },
+    {
+      name: 'keeps the given order',
+      params: [
+        ['action', 'x'],
+        ['gdSport', '12'],
+        ['ismobile', '1'],
+      ],
+      query: 'action=x&gdSport=12&ismobile=1',
+    },
+    {
+      name: 'writes numbers in decimal',
+      params: [
+        ['pageNo', 1],
+        ['itemperpage', 250],
+      ],
+      query: 'pageNo=1&itemperpage=250',
+    },
     { name: 'encodes a space as %20', params: [['teamName', 'Red Sox']], query: 'teamName=Red%20Sox' },
     { name: 'cannot be split by & or =', params: [['q', 'a&b=c']], query: 'q=a%26b%3Dc' },
-    { name: 'writes absent and null as empty', params: [['a', undefined], ['b', null]], query: 'a=&b=' },
+    {
+      name: 'writes absent and null as empty',
+      params: [
+        ['a', undefined],
+        ['b', null],
+      ],
+      query: 'a=&b=',
+    },
   ] as Array<{ name: string; params: Params; query: string }>)('query $name', ({ params, query }) => {
     expect(queryString(params)).toBe(query)
   })
 
   it.each([
-    { name: 'a space as +', fields: [['startDate', '06/12/2026 10:00']], body: 'startDate=06%2F12%2F2026+10%3A00' },
-    { name: 'absent values as name=', fields: [['stateID', undefined], ['classID', null], ['ismobile', '1']], body: 'stateID=&classID=&ismobile=1' },
+    {
+      name: 'a space as +',
+      fields: [['startDate', '06/12/2026 10:00']],
+      body: 'startDate=06%2F12%2F2026+10%3A00',
+    },
+    {
+      name: 'absent values as name=',
+      fields: [
+        ['stateID', undefined],
+        ['classID', null],
+        ['ismobile', '1'],
+      ],
+      body: 'stateID=&classID=&ismobile=1',
+    },
     { name: 'a plus sign encoded', fields: [['n', 'a+b']], body: 'n=a%2Bb' },
   ] as Array<{ name: string; fields: Params; body: string }>)('form body $name', ({ fields, body }) => {
     expect(formBody(fields)).toBe(body)
@@ -25,8 +59,15 @@ describe('request building', () => {
 
   it('sends GET, form POST and empty POST to the service base address', async () => {
     const transport = new FakeTransport()
-    const api = new ApiClient(transport, { ...settings.services, events: 'https://svc.test/events/', news: '/n' })
-    void api.get('events', '/', [['action', 'getSportsList'], ['ismobile', '1']])
+    const api = new ApiClient(transport, {
+      ...settings.services,
+      events: 'https://svc.test/events/',
+      news: '/n',
+    })
+    void api.get('events', '/', [
+      ['action', 'getSportsList'],
+      ['ismobile', '1'],
+    ])
     void api.postForm('events', '/', [['action', 'FindTourn2']], [['gdSport', '1']])
     void api.postEmpty('news', '/feed/slow pitch/json', [['ismobile', '1']])
     expect(transport.sent).toEqual([
@@ -47,7 +88,14 @@ describe('request building', () => {
     void events.getStates('12')
     void events.currentSeasonIdForm(7)
     void events.findTourn2({
-      gdSport: '1', searchType: 2, stateID: 0, classID: 0, statureID: 0, seasonID: 19, startDate: '', endDate: '',
+      gdSport: '1',
+      searchType: 2,
+      stateID: 0,
+      classID: 0,
+      statureID: 0,
+      seasonID: 19,
+      startDate: '',
+      endDate: '',
     })
     const [states, season, search] = transport.sent
     expect(states?.url).toBe('/svc/events/?action=getStates&gdSport=12&ismobile=1')
@@ -62,11 +110,26 @@ describe('answer handling', () => {
   it.each([
     { name: 'a 200 with JSON is data', status: 200, body: '{"a":1}', result: { ok: true, data: { a: 1 } } },
     { name: 'a 204 with no body is null', status: 204, body: '', result: { ok: true, data: null } },
-    { name: 'an empty 200 body is null whatever its type', status: 200, body: '  ', result: { ok: true, data: null } },
+    {
+      name: 'an empty 200 body is null whatever its type',
+      status: 200,
+      body: '  ',
+      result: { ok: true, data: null },
+    },
     { name: 'a 500 is a failure', status: 500, body: '{"a":1}', result: { ok: false, reason: 'status' } },
     { name: 'a 302 is a failure', status: 302, body: '', result: { ok: false, reason: 'status' } },
-    { name: 'broken JSON is a failure', status: 200, body: '{"results": [', result: { ok: false, reason: 'body' } },
-    { name: 'a page that is not JSON is a failure', status: 200, body: '<html>oops</html>', result: { ok: false, reason: 'body' } },
+    {
+      name: 'broken JSON is a failure',
+      status: 200,
+      body: '{"results": [',
+      result: { ok: false, reason: 'body' },
+    },
+    {
+      name: 'a page that is not JSON is a failure',
+      status: 200,
+      body: '<html>oops</html>',
+      result: { ok: false, reason: 'body' },
+    },
   ])('$name', ({ status, body, result }) => {
     expect(readAnswer({ status, body, contentType: 'application/json' })).toEqual(result)
   })

@@ -35,7 +35,9 @@ export function paramText(value: ParamValue): string {
 }
 
 export function queryString(params: Params): string {
-  return params.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(paramText(value))}`).join('&')
+  return params
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(paramText(value))}`)
+    .join('&')
 }
 
 /** application/x-www-form-urlencoded: like the query, but a space is written as "+". */

@@ -25,8 +25,7 @@ export function eventsService(api: ApiClient) {
   return {
     getSportsList: (): Promise<ApiResult> => get('getSportsList'),
     getStates: (sportid: ParamValue) => get('getStates', [['gdSport', sportid]]),
-    currentSeasonIdForm: (sportid: ParamValue) =>
-      postForm('get-current-season-id', [['gdSport', sportid]]),
+    currentSeasonIdForm: (sportid: ParamValue) => postForm('get-current-season-id', [['gdSport', sportid]]),
     currentSeasonIdQuery: (sportid: ParamValue) => get('get-current-season-id', [['gdSport', sportid]]),
     getEventsSearchFields: (sportid: ParamValue) => get('getEventsSearchFields', [['gdSport', sportid]]),
     getSeasonDisplayFlag: (sportid: ParamValue) => get('GetSeasonDisplayFlag', [['gdSport', sportid]]),

@@ -8,12 +8,17 @@ describe('PopupQueue', () => {
     const popups = new PopupQueue(presenter)
     const closed: string[] = []
     void popups.serverError().then(() => closed.push('first'))
-    void popups.message('Sport Saved', 'The sport selected was saved to Favorites.').then(() => closed.push('second'))
+    void popups
+      .message('Sport Saved', 'The sport selected was saved to Favorites.')
+      .then(() => closed.push('second'))
     await settle()
     expect(presenter.shown).toEqual([{ title: 'Message', text: SERVER_ERROR_TEXT }])
     await presenter.close()
     expect(closed).toEqual(['first'])
-    expect(presenter.open).toEqual({ title: 'Sport Saved', text: 'The sport selected was saved to Favorites.' })
+    expect(presenter.open).toEqual({
+      title: 'Sport Saved',
+      text: 'The sport selected was saved to Favorites.',
+    })
     await presenter.close()
     expect(closed).toEqual(['first', 'second'])
   })

@@ -6,7 +6,12 @@ import { createAppContext, type AppContext } from '../app/appcontext'
 import { Navigator, type HistoryPort } from '../app/navigator'
 import type { Clock } from '../app/screenscope'
 import { ScreenScope } from '../app/screenscope'
-import { ApiClient, type Transport, type TransportRequest, type TransportResponse } from '../services/apiclient'
+import {
+  ApiClient,
+  type Transport,
+  type TransportRequest,
+  type TransportResponse,
+} from '../services/apiclient'
 import { eventsService } from '../services/eventsservice'
 import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '../services/externalbrowser'
 import { LoadingOverlay } from '../services/loading'
@@ -134,7 +139,9 @@ export class FakeClock implements Clock {
   advance(ms: number): void {
     const end = this.time + ms
     for (;;) {
-      const due = [...this.timers.entries()].filter(([, t]) => t.at <= end).sort(([, a], [, b]) => a.at - b.at)[0]
+      const due = [...this.timers.entries()]
+        .filter(([, t]) => t.at <= end)
+        .sort(([, a], [, b]) => a.at - b.at)[0]
       if (!due) break
       const [id, timer] = due
       this.time = timer.at
