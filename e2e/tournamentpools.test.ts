@@ -2,6 +2,7 @@
 // detail found through the event search. Tournament cases come from demo-services/data/tournaments.js.
 import type { Page } from '@playwright/test'
 import { expect, test, titleBar, type Demo } from './fixtures'
+import { openResult, searchTournaments } from './flows'
 
 const RELEASED = 'Lone Star Opener' // 1001: everything released, two null Ratings, unplayed games
 const UNRELEASED = 'Red River Rumble' // 1002: schedule 0, standings 0, teams hidden but listed
@@ -14,17 +15,8 @@ const NO_SCHEDULE = 'The tournament director has not released the pool schedule.
 const NO_STANDINGS = 'The tournament director has not released the standings.'
 
 async function openTournament(page: Page, name: string) {
-  await page.goto('/')
-  await page.getByRole('button', { name: 'Baseball', exact: true }).click()
-  await page.getByRole('button', { name: 'Tournaments/Leagues' }).click()
-  await page.getByRole('button', { name: 'Find Event' }).click()
-  await page
-    .getByRole('list', { name: 'Tournaments' })
-    .getByRole('button', { name: new RegExp(`^${name}`) })
-    .first()
-    .click()
-  await expect(titleBar(page)).toContainText('Tournament Details')
-  await expect(page.getByRole('heading', { name })).toBeVisible()
+  await searchTournaments(page)
+  await openResult(page, name)
 }
 
 async function openFromDetail(

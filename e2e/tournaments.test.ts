@@ -2,39 +2,15 @@
 // reached through the UI. Tournament cases come from demo-services/data/tournaments.js.
 import type { Page } from '@playwright/test'
 import { expect, popup, test, titleBar } from './fixtures'
+import { closePopup, openResult as open, resultList, searchTournaments as search } from './flows'
 
 const RELEASED = { id: 1001, name: 'Lone Star Opener', park: 'Smith & Sons Field #2' }
 const HOSTILE = { id: 1010, name: 'Twin Rivers Summer Slam' }
 const FASTPITCH = { id: 1011, name: 'Lone Star Fastpitch Qualifier' }
 const SERVER_ERROR = 'There is a problem communicating with the server. Please try again.'
 
-const resultList = (page: Page) => page.getByRole('list', { name: 'Tournaments' })
 const detail = (page: Page) => page.locator('ion-content').filter({ hasText: 'Participating Teams' })
 const labelRow = (page: Page, label: string) => detail(page).getByRole('listitem').filter({ hasText: label })
-
-async function search(page: Page, sport = 'Baseball') {
-  await page.goto('/')
-  await page.getByRole('button', { name: sport, exact: true }).click()
-  await page.getByRole('button', { name: 'Tournaments/Leagues' }).click()
-  await page.getByRole('button', { name: 'Find Event' }).click()
-  await expect(titleBar(page)).toContainText('TAVRO Tournaments')
-}
-
-async function open(page: Page, name: string) {
-  await resultList(page)
-    .getByRole('button', { name: new RegExp(`^${name} `) })
-    .first()
-    .click()
-  await expect(titleBar(page)).toContainText('Tournament Details')
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible()
-}
-
-async function closePopup(page: Page, text: string | RegExp) {
-  const dialog = popup(page, text)
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: 'OK' }).click()
-  await expect(dialog).toBeHidden()
-}
 
 test.describe('tournament results', () => {
   test('lists 250 events with the sponsor banner above the 7th row and every 5th after it', async ({

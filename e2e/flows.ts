@@ -1,0 +1,31 @@
+// The roads through the app that several browser tests take, as a fan would take them.
+import type { Page } from '@playwright/test'
+import { expect, popup, titleBar } from './fixtures'
+
+export const resultList = (page: Page) => page.getByRole('list', { name: 'Tournaments' })
+
+/** Sport list → the sport → "Tournaments/Leagues" → "Find Event", with the form's defaults. */
+export async function searchTournaments(page: Page, sport = 'Baseball') {
+  await page.goto('/')
+  await page.getByRole('button', { name: sport, exact: true }).click()
+  await page.getByRole('button', { name: 'Tournaments/Leagues' }).click()
+  await page.getByRole('button', { name: 'Find Event' }).click()
+  await expect(titleBar(page)).toContainText('TAVRO Tournaments')
+}
+
+/** Opens the first result of that name and waits for its detail's heading. */
+export async function openResult(page: Page, name: string) {
+  await resultList(page)
+    .getByRole('button', { name: new RegExp(`^${name} `) })
+    .first()
+    .click()
+  await expect(titleBar(page)).toContainText('Tournament Details')
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible()
+}
+
+export async function closePopup(page: Page, text: string | RegExp) {
+  const dialog = popup(page, text)
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: 'OK' }).click()
+  await expect(dialog).toBeHidden()
+}
