@@ -22,5 +22,10 @@ export default defineConfigWithVueTs(
     files: ['demo-services/**/*.js', 'e2e/**/*.js', '.ci/**/*.js', 'bench/**/*.js', '*.js'],
     languageOptions: { globals: globals.node },
   },
+  {
+    // Benchmarks hand functions to the browser page they measure.
+    files: ['bench/**/*.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
   prettier,
 )

@@ -1,11 +1,19 @@
-// Measures the budgets that a timed test must not assert: the first screen's gzip weight (from the
-// last `npm run build`). Prints one line a measure.
+// The budgets that no timed test asserts, measured on the last `npm run build`: the first screen's
+// gzip weight, and the 250-row results list against a hand-written page. One line a measure.
 import { firstScreenWeight } from './firstscreen.js'
+import { measureListRender } from './listrender.js'
 
-const BUDGET = 120 * 1024
+const WEIGHT_BUDGET = 120 * 1024
 const { rows, total } = firstScreenWeight('dist')
 for (const row of rows.sort((a, b) => b.gzip - a.gzip)) {
   console.log(`${(row.gzip / 1024).toFixed(1).padStart(7)} KB  ${row.file}`)
 }
-console.log(`first screen JS + CSS: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET / 1024} KB)`)
-process.exitCode = total <= BUDGET ? 0 : 1
+console.log(`first screen JS + CSS: ${(total / 1024).toFixed(1)} KB gzip (budget ${WEIGHT_BUDGET / 1024} KB)`)
+
+const { app, hand } = await measureListRender('dist')
+const ratio = app / hand
+console.log(
+  `250 results, answer to paint at 4x CPU slowdown: ${app.toFixed(0)} ms; hand-written page ${hand.toFixed(0)} ms; ` +
+    `${ratio.toFixed(2)}x (budget 2x)`,
+)
+process.exitCode = total <= WEIGHT_BUDGET && ratio <= 2 ? 0 : 1

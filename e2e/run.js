@@ -1,21 +1,7 @@
 // Runs the browser tests on the system Chromium: finds it (CHROMIUM_PATH or PATH), installs
 // Debian's package when it is missing and we are root, and says what to install otherwise.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, name)
-    if (dir && existsSync(candidate)) return candidate
-  }
-  return undefined
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
-  return onPath('chromium') ?? onPath('chromium-browser')
-}
+import { findChromium, onPath } from './chromium.js'
 
 let chromium = findChromium()
 if (!chromium && process.getuid?.() === 0 && onPath('apt-get')) {
