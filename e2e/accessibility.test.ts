@@ -1,0 +1,49 @@
+// Every screen a fan passes on the way to a tournament, checked for WCAG A/AA faults.
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { expect, test, titleBar } from './fixtures'
+import { openResult, searchTournaments } from './flows'
+
+async function violations(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    // Hidden cached screens are not in the accessibility tree; only what is shown is checked.
+    .exclude('.screen[style*="display: none"]')
+    .analyze()
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+test('the road to a tournament has no accessibility faults', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: 'Baseball', exact: true })).toBeVisible()
+  expect(await violations(page), 'sport list').toEqual([])
+
+  await page.getByRole('button', { name: 'Baseball', exact: true }).click()
+  await expect(titleBar(page)).toContainText('TAVRO Team Sports')
+  expect(await violations(page), 'sport home').toEqual([])
+
+  await searchTournaments(page)
+  await expect(page.getByRole('list', { name: 'Tournaments' }).getByRole('listitem').first()).toBeVisible()
+  expect(await violations(page), 'results').toEqual([])
+
+  await openResult(page, 'Lone Star Opener')
+  await expect(page.getByText('Smith & Sons Field #2')).toBeVisible()
+  expect(await violations(page), 'detail').toEqual([])
+
+  await page.getByRole('button', { name: 'Standings', exact: true }).click()
+  await expect(page.getByRole('heading', { name: 'Pool Teams' })).toBeVisible()
+  await page.getByRole('list', { name: 'Pool Teams' }).getByRole('button').first().click()
+  expect(await violations(page), 'standings').toEqual([])
+})
+
+test('the search form and its sheets have no accessibility faults', async ({ page }) => {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Baseball', exact: true }).click()
+  await page.getByRole('button', { name: 'Tournaments/Leagues' }).click()
+  await expect(page.getByRole('button', { name: /^Season / })).toContainText('Season')
+  expect(await violations(page), 'search form').toEqual([])
+
+  await page.getByRole('button', { name: /^Class / }).click()
+  await expect(page.getByRole('list', { name: 'Classes' })).toBeVisible()
+  expect(await violations(page), 'classes sheet').toEqual([])
+})
