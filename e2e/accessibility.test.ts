@@ -34,6 +34,21 @@ test('the road to a tournament has no accessibility faults', async ({ page }) =>
   await expect(page.getByRole('heading', { name: 'Pool Teams' })).toBeVisible()
   await page.getByRole('list', { name: 'Pool Teams' }).getByRole('button').first().click()
   expect(await violations(page), 'standings').toEqual([])
+
+  for (const [row, list] of [
+    ['Participating Teams', 'Participating Teams'],
+    ['Pool Schedule', 'Participating Pooling'],
+  ]) {
+    await titleBar(page).getByRole('button', { name: 'Back' }).click()
+    await page.getByRole('button', { name: row, exact: true }).click()
+    await page.getByRole('list', { name: list }).getByRole('button').first().click()
+    expect(await violations(page), row).toEqual([])
+  }
+
+  await titleBar(page).getByRole('button', { name: 'Back' }).click()
+  await page.getByRole('button', { name: 'Share', exact: true }).click()
+  await expect(page.getByRole('button', { name: 'Share on Facebook' })).toBeVisible()
+  expect(await violations(page), 'share sheet').toEqual([])
 })
 
 test('the search form and its sheets have no accessibility faults', async ({ page }) => {
@@ -46,4 +61,17 @@ test('the search form and its sheets have no accessibility faults', async ({ pag
   await page.getByRole('button', { name: /^Class / }).click()
   await expect(page.getByRole('list', { name: 'Classes' })).toBeVisible()
   expect(await violations(page), 'classes sheet').toEqual([])
+  await page.getByRole('button', { name: 'Close' }).click()
+
+  await page.getByRole('textbox', { name: 'Start Date' }).click()
+  await expect(page.getByRole('dialog', { name: 'CHOOSE DATE' })).toBeFocused()
+  expect(await violations(page), 'date sheet').toEqual([])
+})
+
+test('the sport home and its states sheet have no accessibility faults', async ({ page }) => {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Baseball', exact: true }).click()
+  await page.getByRole('button', { name: 'Find a Director' }).click()
+  await expect(page.getByRole('list', { name: 'States' }).getByRole('button').first()).toBeVisible()
+  expect(await violations(page), 'states sheet').toEqual([])
 })
