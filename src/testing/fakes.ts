@@ -236,3 +236,27 @@ export function testScope(clock?: Clock): ScreenScope {
 export function pairs(encoded: string | undefined): Array<[string, string]> {
   return [...new URLSearchParams(encoded ?? '').entries()]
 }
+
+/** The ways a service call fails, for tables of failure cases. */
+export const failedAnswers: Array<{ name: string; answer: FakeAnswer }> = [
+  { name: 'an error status', answer: { status: 500, json: {} } },
+  { name: 'a lost connection', answer: { network: true } },
+  { name: 'a broken body', answer: { body: '{"broken' } },
+]
+
+/**
+ * A tournament screen as the detail opens it: the tournament chosen (none when null), the detail
+ * below it, the controller built and loading.
+ */
+export function openFromDetail<Ctrl extends { load(): Promise<void> }>(
+  create: (services: TestServices, scope: ScreenScope) => Ctrl,
+  tournamentid: string | number | null = 1003,
+) {
+  const s = createTestServices()
+  if (tournamentid !== null) s.context.tournamentid = tournamentid
+  s.nav.go('eventmenu.tournamentdetail')
+  const scope = testScope()
+  const ctrl = create(s, scope)
+  void ctrl.load()
+  return { s, scope, ctrl }
+}

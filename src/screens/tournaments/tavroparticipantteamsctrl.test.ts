@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestServices, pairs, testScope, type FakeAnswer } from '../../testing/fakes'
+import { failedAnswers, openFromDetail, pairs } from '../../testing/fakes'
 import {
   createTavroParticipantTeamsCtrl,
   participantTeams,
@@ -30,16 +30,8 @@ function team(overrides: Record<string, unknown> = {}) {
   }
 }
 
-function setup(tournamentid: string | number | null = 1003) {
-  const s = createTestServices()
-  if (tournamentid !== null) s.context.tournamentid = tournamentid
-  // Reached from the tournament detail, as in the app.
-  s.nav.go('eventmenu.tournamentdetail')
-  const scope = testScope()
-  const ctrl = createTavroParticipantTeamsCtrl(s, scope)
-  void ctrl.load()
-  return { s, scope, ctrl }
-}
+const setup = (tournamentid?: string | number | null) =>
+  openFromDetail(createTavroParticipantTeamsCtrl, tournamentid)
 
 const rowValues = (t: Record<string, unknown>) => teamRows(participantTeams([t])[0]!).map((r) => r.value)
 
@@ -203,11 +195,7 @@ describe('participating teams', () => {
     expect(s.presenter.shown).toEqual([])
   })
 
-  it.each<{ name: string; answer: FakeAnswer }>([
-    { name: 'status 500', answer: { status: 500, json: {} } },
-    { name: 'a lost connection', answer: { network: true } },
-    { name: 'a broken body', answer: { body: '{"broken' } },
-  ])('$name: the standard popup, the heading and no entries', async ({ answer }) => {
+  it.each(failedAnswers)('$name: the standard popup, the heading and no entries', async ({ answer }) => {
     const { s, ctrl } = setup()
     await s.transport.answer(OPERATION, answer)
     expect(s.presenter.shown).toEqual([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestServices, pairs, testScope, type FakeAnswer } from '../../testing/fakes'
+import { failedAnswers, openFromDetail, pairs } from '../../testing/fakes'
 import { createTournamentsStandingsCtrl, standingRows, teamStandings } from './tournamentsstandingsctrl'
 
 const OPERATION = 'PoolStandings'
@@ -16,16 +16,8 @@ function standing(overrides: Record<string, unknown> = {}) {
   }
 }
 
-function setup(tournamentid: string | number | null = 1003) {
-  const s = createTestServices()
-  if (tournamentid !== null) s.context.tournamentid = tournamentid
-  // Reached from the tournament detail, as in the app.
-  s.nav.go('eventmenu.tournamentdetail')
-  const scope = testScope()
-  const ctrl = createTournamentsStandingsCtrl(s, scope)
-  void ctrl.load()
-  return { s, scope, ctrl }
-}
+const setup = (tournamentid?: string | number | null) =>
+  openFromDetail(createTournamentsStandingsCtrl, tournamentid)
 
 const rowsOf = (t: Record<string, unknown>) => standingRows(teamStandings([t])[0]!)
 
@@ -158,11 +150,7 @@ describe('pool standings', () => {
     },
   )
 
-  it.each<{ name: string; answer: FakeAnswer }>([
-    { name: 'status 500', answer: { status: 500, json: {} } },
-    { name: 'a lost connection', answer: { network: true } },
-    { name: 'a broken body', answer: { body: '{"broken' } },
-  ])('$name: overlay hidden, the standard popup, the note kept', async ({ answer }) => {
+  it.each(failedAnswers)('$name: overlay hidden, the standard popup, the note kept', async ({ answer }) => {
     const { s, ctrl } = setup()
     s.fakeClock.advance(500)
     expect(s.loading.state.visible).toBe(true)
