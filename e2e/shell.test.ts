@@ -92,6 +92,17 @@ test.describe('shell and navigation', () => {
     await expect(titleBar(page).getByRole('button', { name: 'Back' })).toHaveCount(0)
   })
 
+  test("the browser's Back with a sheet open closes the sheet with the screen", async ({ page }) => {
+    await page.goto('/')
+    await sportRows(page).first().getByRole('button').click()
+    await page.getByRole('button', { name: 'Find a Director' }).click()
+    await expect(page.getByRole('dialog', { name: 'States' })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await sportRows(page).first().getByRole('button').click()
+    await expect(titleBar(page)).toContainText('TAVRO Team Sports')
+  })
+
   test('the sponsor banner opens the sponsor site in a new tab', async ({ page, outside }) => {
     await page.goto('/')
     const tab = page.waitForEvent('popup')

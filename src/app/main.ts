@@ -26,6 +26,7 @@ import { registerShellComponents } from './ionic'
 import { connectBackButton, nativeBrowser } from './nativeshell'
 import { Navigator } from './navigator'
 import { systemClock } from './screenscope'
+import { dismissOpenSheets } from './sheets'
 import { colourStatusBar } from './statusbar'
 
 async function start() {
@@ -36,7 +37,10 @@ async function start() {
   const history = createBrowserHistory(window)
   const nav = new Navigator(history, systemClock)
   const loading = new LoadingOverlay(systemClock)
-  nav.onNavigate(() => loading.hideAll())
+  nav.onNavigate(() => {
+    loading.hideAll()
+    dismissOpenSheets(document)
+  })
   const browser = native ? await nativeBrowser() : createWebBrowser(window)
   const openDeviceLink = (address: string) => {
     if (/^(tel|mailto):/i.test(address)) window.location.href = address

@@ -4,6 +4,7 @@
 import type { ExternalBrowser } from '../services/externalbrowser'
 import { createNativeBrowser } from '../services/externalbrowser'
 import type { Navigator } from './navigator'
+import { dismissOpenSheets } from './sheets'
 
 export async function nativeBrowser(): Promise<ExternalBrowser> {
   const { InAppBrowser } = await import('@capacitor/inappbrowser')
@@ -14,6 +15,8 @@ export async function nativeBrowser(): Promise<ExternalBrowser> {
 export async function connectBackButton(nav: Navigator): Promise<void> {
   const { App } = await import('@capacitor/app')
   await App.addListener('backButton', () => {
+    // Back closes an open sheet before it leaves the screen.
+    if (dismissOpenSheets(document)) return
     if (nav.canGoBack) nav.back()
     else void App.minimizeApp()
   })
