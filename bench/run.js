@@ -2,6 +2,7 @@
 // gzip weight, and the 250-row results list against a hand-written page. One line a measure.
 import { firstScreenWeight } from './firstscreen.js'
 import { measureListRender } from './listrender.js'
+import { measureMemory } from './memory.js'
 
 const WEIGHT_BUDGET = 120 * 1024
 const { rows, total } = firstScreenWeight('dist')
@@ -17,3 +18,11 @@ console.log(
     `${ratio.toFixed(2)}x (budget 2x)`,
 )
 process.exitCode = total <= WEIGHT_BUDGET && ratio <= 2 ? 0 : 1
+
+const [early, late] = await measureMemory('dist')
+const growth = (late.heap - early.heap) / early.heap
+console.log(
+  `memory after ${early.cycle} and ${late.cycle} results → detail → standings → Back → Back cycles: ` +
+    `heap ${(early.heap / 1048576).toFixed(1)} → ${(late.heap / 1048576).toFixed(1)} MB (${(growth * 100).toFixed(1)}%), ` +
+    `DOM ${early.nodes} → ${late.nodes} elements`,
+)
