@@ -1,9 +1,7 @@
 // Times the tournament results from the moment the search answer is read to the painted list of
 // 250 rows, at 4x CPU slowdown, against a hand-written DOM page building the same rows in the same
 // page. Needs the build (npm run build) and the system Chromium.
-import { chromium } from '@playwright/test'
-import { startServer } from '../demo-services/server.js'
-import { findChromium } from '../e2e/chromium.js'
+import { withApp } from './harness.js'
 
 const RUNS = 5
 const LIST = 'ul[aria-label="Tournaments"] > li'
@@ -80,25 +78,11 @@ async function handWritten() {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 export async function measureListRender(distDir) {
-  const server = await startServer({ port: 0, staticDir: distDir })
-  const base = `http://127.0.0.1:${server.address().port}`
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  })
-  const app = []
-  const hand = []
-  try {
+  return withApp(distDir, async ({ base, newPhoneContext }) => {
+    const app = []
+    const hand = []
     for (let run = 0; run <= RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      await context.route(
-        (url) => url.hostname !== '127.0.0.1',
-        (route) => route.abort(),
-      )
+      const context = await newPhoneContext()
       await context.addInitScript(instrument, LIST)
       const page = await context.newPage()
       await page.goto(`${base}/`)
@@ -118,9 +102,6 @@ export async function measureListRender(distDir) {
       }
       await context.close()
     }
-  } finally {
-    await browser.close()
-    server.close()
-  }
-  return { app: median(app), hand: median(hand) }
+    return { app: median(app), hand: median(hand) }
+  })
 }

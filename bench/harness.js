@@ -1,0 +1,32 @@
+// What every browser benchmark needs: the built app and its demo services on a free local port,
+// the system Chromium, and phone-sized pages that never reach an outside host.
+import { chromium } from '@playwright/test'
+import { startServer } from '../demo-services/server.js'
+import { findChromium } from '../e2e/chromium.js'
+
+export async function withApp(distDir, measure) {
+  const server = await startServer({ port: 0, staticDir: distDir })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  })
+  const base = `http://127.0.0.1:${server.address().port}`
+  const newPhoneContext = async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    })
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    )
+    return context
+  }
+  try {
+    return await measure({ base, newPhoneContext })
+  } finally {
+    await browser.close()
+    server.close()
+  }
+}
