@@ -1,10 +1,8 @@
-// The first screen's weight: the entry chunk, the sport list's page chunk, everything they import
+// The first screen's weight: the entry chunk (which carries the sport list), everything it imports
 // statically, and their CSS, gzip-compressed, read from the build manifest.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-
-const FIRST_PAGE = 'src/screens/sports/TavroLookupPage.vue'
 
 export function firstScreenWeight(distDir) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'))
@@ -17,7 +15,6 @@ export function firstScreenWeight(distDir) {
     for (const imported of chunk.imports ?? []) visit(imported)
   }
   visit('index.html')
-  visit(FIRST_PAGE)
   const rows = [...files].map((file) => ({
     file,
     gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,

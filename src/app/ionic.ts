@@ -7,7 +7,6 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js'
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js'
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js'
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js'
 import { addIcons } from 'ionicons'
@@ -34,7 +33,6 @@ export function registerShellComponents(): void {
     defineContent,
     defineHeader,
     defineIcon,
-    defineMenu,
     defineTitle,
     defineToolbar,
   ]) {
@@ -53,4 +51,10 @@ export function registerShellComponents(): void {
     star,
     videocam,
   })
+}
+
+/** The side menu is closed at start: its code loads once the first screen is up. */
+export async function registerMenu(): Promise<void> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-menu.js')
+  defineCustomElement()
 }

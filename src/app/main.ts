@@ -22,7 +22,7 @@ import App from './App.vue'
 import { createAppContext } from './appcontext'
 import { servicesKey, type AppServices } from './appservices'
 import { createBrowserHistory } from './browserhistory'
-import { registerShellComponents } from './ionic'
+import { registerMenu, registerShellComponents } from './ionic'
 import { connectBackButton, nativeBrowser } from './nativeshell'
 import { Navigator } from './navigator'
 import { systemClock } from './screenscope'
@@ -71,6 +71,7 @@ async function start() {
   if (native) void connectBackButton(nav)
   nav.start(window.location.pathname)
   createApp(App).provide(servicesKey, services).mount('#app')
+  void registerMenu()
   void colourStatusBar(native)
 }
 

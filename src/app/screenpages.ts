@@ -2,6 +2,7 @@
 // still to come show an empty content area under their title.
 
 import type { Component } from 'vue'
+import TavroLookupPage from '../screens/sports/TavroLookupPage.vue'
 
 type PageLoader = () => Promise<Component>
 
@@ -9,7 +10,8 @@ const emptyPage: PageLoader = () => import('./EmptyPage.vue')
 
 const pages: Record<string, PageLoader> = {
   'eventmenu.home': () => import('./HomePage.vue'),
-  'eventmenu.tavrolookup': () => import('../screens/sports/TavroLookupPage.vue'),
+  // The start screen ships with the shell: loading it after the shell would delay the first paint.
+  'eventmenu.tavrolookup': () => Promise.resolve(TavroLookupPage),
   'eventmenu.tavvrosport': () => import('../screens/sports/TavvroSportPage.vue'),
   'eventmenu.tavrolookupsport': () => import('../screens/search/TavroLookupSportPage.vue'),
   'eventmenu.tournaments': () => import('../screens/tournaments/TournamentsPage.vue'),
