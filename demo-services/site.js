@@ -161,6 +161,9 @@ export function sitePage(data, path, query) {
         'Get the TAVRO FANS App',
         `<p><img src="/site/mobileApp/images/phones.png" alt="The TAVRO FANS App on two phones" width="320" height="200"></p>
 <p>Find tournaments, follow your teams and keep your favourites on your phone. Free on the App Store and on Google Play.</p>`,
+        200,
+        // The share pages take no picture of their own: they show the one this page names.
+        '<meta property="og:image" content="/site/mobileApp/images/phones.png">',
       )
     case '/mobileApp/images/phones.png':
       return asset('image/png', phonesPicture())
