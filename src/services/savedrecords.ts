@@ -3,7 +3,7 @@
 
 import type { Id } from '../app/appcontext'
 import type { LocalStore } from './localstore'
-import { nullToZero, plainDecimal } from './servicevalues'
+import { asAnswerObject, nullToZero, plainDecimal } from './servicevalues'
 
 function idText(id: Id): string {
   return typeof id === 'number' ? plainDecimal(id) : id
@@ -72,12 +72,6 @@ export interface SavedTeam {
   runsscored?: unknown
 }
 
-function asObject(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
-}
-
 /**
  * The team detail's record, which is also what is saved. Before the answer has arrived it holds
  * only the sport and team ids, so a team saved that early can still be opened and removed.
@@ -89,7 +83,7 @@ export function buildSavedTeam(input: {
 }): SavedTeam {
   const { sportid, teamid, answer } = input
   if (answer === undefined || answer === null) return { sportid, teamid }
-  const info = asObject(answer.teamInfoAndPicture) ?? {}
+  const info = asAnswerObject(answer.teamInfoAndPicture) ?? {}
   return {
     sportid,
     teamid,
@@ -179,7 +173,7 @@ export function savedSearchRecord(search: SavedSearch): string {
 export function readRecord(text: string | undefined): Record<string, unknown> | undefined {
   if (text === undefined) return undefined
   try {
-    return asObject(JSON.parse(text))
+    return asAnswerObject(JSON.parse(text))
   } catch {
     return undefined
   }

@@ -48,3 +48,17 @@ export function asText(value: unknown): string {
     return ''
   }
 }
+
+/** A JSON object of an answer, read by its member names. */
+export type AnswerObject = Record<string, unknown>
+
+/** The value as an answer object, or undefined for null, a list or a plain value. */
+export function asAnswerObject(value: unknown): AnswerObject | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as AnswerObject)
+    : undefined
+}
+
+export function isAnswerObject(value: unknown): value is AnswerObject {
+  return asAnswerObject(value) !== undefined
+}

@@ -1,7 +1,7 @@
 // Picker rows of the search forms (states, classes, statures, seasons) built from the events
 // service's catalog answers, and the two ways of finding the current season among them.
 
-import { asText, plainDecimal } from '../../services/servicevalues'
+import { type AnswerObject, asAnswerObject, asText, plainDecimal } from '../../services/servicevalues'
 
 /** An id exactly as the catalog sent it; null when the element had none usable. */
 export type CatalogId = string | number
@@ -39,30 +39,24 @@ export function initialSearchLists(): EventSearchLists {
   return { states: [ALL_STATES_ROW], classes: [ALL_CLASSES_ROW], statures: [ALL_STATURES_ROW], seasons: [] }
 }
 
-type Element = Record<string, unknown>
-
-function asElement(value: unknown): Element | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Element) : undefined
-}
-
 const idOf = (value: unknown): CatalogId | null =>
   typeof value === 'string' || typeof value === 'number' ? value : null
 
 /** One row per element, in order; copying stops at the first element that is not an object. */
-function rowsOf<Row>(list: unknown, row: (element: Element) => Row): Row[] {
+function rowsOf<Row>(list: unknown, row: (element: AnswerObject) => Row): Row[] {
   const rows: Row[] = []
   if (!Array.isArray(list)) return rows
   for (const item of list) {
-    const element = asElement(item)
+    const element = asAnswerObject(item)
     if (!element) break
     rows.push(row(element))
   }
   return rows
 }
 
-const stateRow = (e: Element): StateRow => ({ stateid: idOf(e.StateID), statename: asText(e.StateName) })
-const classRow = (e: Element): ClassRow => ({ classid: idOf(e.ClassID), classname: asText(e.ClassName) })
-const statureRow = (e: Element): StatureRow => ({
+const stateRow = (e: AnswerObject): StateRow => ({ stateid: idOf(e.StateID), statename: asText(e.StateName) })
+const classRow = (e: AnswerObject): ClassRow => ({ classid: idOf(e.ClassID), classname: asText(e.ClassName) })
+const statureRow = (e: AnswerObject): StatureRow => ({
   statureid: idOf(e.StatureID),
   staturename: asText(e.StatureName),
 })
@@ -80,7 +74,7 @@ export function sortStatures(rows: readonly StatureRow[]): StatureRow[] {
  */
 export function currentSeasonIdFrom(answer: unknown): CatalogId | undefined {
   if (answer === null || answer === undefined || answer === '') return 0
-  const id = asElement(answer)?.id
+  const id = asAnswerObject(answer)?.id
   return typeof id === 'string' || typeof id === 'number' ? id : undefined
 }
 
@@ -138,8 +132,8 @@ export function buildEventSearchFields(
   answer: unknown,
   previous: EventSearchLists,
 ): EventSearchLists & { seasonsBuilt: boolean } {
-  const fields = asElement(answer)
-  const general = asElement(fields?.states)?.general
+  const fields = asAnswerObject(answer)
+  const general = asAnswerObject(fields?.states)?.general
   if (!fields || !Array.isArray(general)) return { ...previous, seasonsBuilt: false }
   const states = [ALL_STATES_ROW, ...rowsOf(general, stateRow)]
 

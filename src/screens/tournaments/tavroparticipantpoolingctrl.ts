@@ -6,7 +6,13 @@ import type { AppServices } from '../../app/appservices'
 import type { Id } from '../../app/appcontext'
 import type { ScreenScope } from '../../app/screenscope'
 import { displayDate } from '../../services/datedisplay'
-import { asText, equalsZeroAsNumber, nullToZero } from '../../services/servicevalues'
+import {
+  type AnswerObject,
+  asText,
+  equalsZeroAsNumber,
+  isAnswerObject,
+  nullToZero,
+} from '../../services/servicevalues'
 import { toggleGroup, type EntryRow, type ShownGroup } from './collapsible'
 
 export interface PoolingRecord {
@@ -48,13 +54,7 @@ export const NOT_RELEASED_SCHEDULE = 'The tournament director has not released t
 
 const NBSP = '\u00a0'
 
-type Answer = Record<string, unknown>
-
-function isObject(value: unknown): value is Answer {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-export function poolingRecord(answer: Answer, tournamentid: Id): PoolingRecord {
+export function poolingRecord(answer: AnswerObject, tournamentid: Id): PoolingRecord {
   return {
     displayBrackets: answer.iDisplayBracket,
     tournamentid,
@@ -74,7 +74,7 @@ export function poolGames(list: unknown): PoolGame[] {
   const games: PoolGame[] = []
   if (!Array.isArray(list)) return games
   for (const game of list) {
-    if (!isObject(game)) break
+    if (!isAnswerObject(game)) break
     games.push({
       rank: games.length + 1,
       fieldName: game.fieldName,
@@ -137,7 +137,7 @@ export function createTavroParticipantPoolingCtrl(services: AppServices, scope: 
       void popups.serverError()
       return
     }
-    if (!scope.alive || !isObject(result.data)) return
+    if (!scope.alive || !isAnswerObject(result.data)) return
     state.participantpoolingfeed = poolingRecord(result.data, tournamentid)
     state.participants = poolGames(result.data.poolPlay)
   }

@@ -5,7 +5,13 @@ import { reactive } from 'vue'
 import type { AppServices } from '../../app/appservices'
 import type { Id } from '../../app/appcontext'
 import type { ScreenScope } from '../../app/screenscope'
-import { asText, nullToZero, serviceFlag } from '../../services/servicevalues'
+import {
+  type AnswerObject,
+  asText,
+  isAnswerObject,
+  nullToZero,
+  serviceFlag,
+} from '../../services/servicevalues'
 import { toggleGroup, type EntryRow, type ShownGroup } from './collapsible'
 
 export interface ParticipantTeamsRecord {
@@ -46,13 +52,7 @@ export interface ParticipantTeam {
 export const HIDDEN_TEAMS_NOTE =
   'The tournament director has chosen not to show any information about the teams in the tournament prior to the tournament. If the tournament date has passed, please allow the tournament director ample time to input the results. If ample time has passed please contact the tournament director.'
 
-type Answer = Record<string, unknown>
-
-function isObject(value: unknown): value is Answer {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-export function participantTeamsRecord(answer: Answer, tournamentid: Id): ParticipantTeamsRecord {
+export function participantTeamsRecord(answer: AnswerObject, tournamentid: Id): ParticipantTeamsRecord {
   return {
     tournamentid,
     notAvailable: answer.notAvailable,
@@ -68,7 +68,7 @@ export function participantTeamsRecord(answer: Answer, tournamentid: Id): Partic
   }
 }
 
-export function participantTeam(team: Answer): ParticipantTeam {
+export function participantTeam(team: AnswerObject): ParticipantTeam {
   return {
     teamname: team.teamname,
     Rating: team.Rating,
@@ -94,7 +94,7 @@ export function participantTeams(list: unknown): ParticipantTeam[] {
   const teams: ParticipantTeam[] = []
   if (!Array.isArray(list)) return teams
   for (const team of list) {
-    if (!isObject(team)) break
+    if (!isAnswerObject(team)) break
     teams.push(participantTeam(team))
   }
   return teams
@@ -140,7 +140,7 @@ export function createTavroParticipantTeamsCtrl(services: AppServices, scope: Sc
       void popups.serverError()
       return
     }
-    if (!scope.alive || !isObject(result.data)) return
+    if (!scope.alive || !isAnswerObject(result.data)) return
     state.participantteamsfeed = participantTeamsRecord(result.data, tournamentid)
     state.participantsteams = participantTeams(result.data.tournaments)
   }

@@ -18,7 +18,7 @@ import {
 } from '../../services/savedrecords'
 import type { Settings } from '../../services/settings'
 import type { ShareContent } from '../../services/share'
-import { asText } from '../../services/servicevalues'
+import { asText, isAnswerObject } from '../../services/servicevalues'
 
 export interface HeaderRecord extends TournamentHeader {
   tournamentid: Id
@@ -49,13 +49,9 @@ export const SAVE_FAILED_TEXT = 'The event could not be saved to Favorites. Plea
 
 export const SHARE_MESSAGE = 'Download it now for your mobile device: '
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** The header record of a TournamentDetails answer; undefined when the answer is not an object. */
 export function headerRecord(tournamentid: Id, answer: unknown): HeaderRecord | undefined {
-  if (!isObject(answer)) return undefined
+  if (!isAnswerObject(answer)) return undefined
   return {
     name: answer.sTournName,
     tournamentid,
@@ -72,9 +68,9 @@ export function headerRecord(tournamentid: Id, answer: unknown): HeaderRecord | 
  * part stays blank, the director included.
  */
 export function moreInfoRecord(tournamentid: Id, answer: unknown): MoreInfoRecord | undefined {
-  if (!isObject(answer) || !Array.isArray(answer.data)) return undefined
+  if (!isAnswerObject(answer) || !Array.isArray(answer.data)) return undefined
   const park = answer.data[0]
-  if (!isObject(park)) return undefined
+  if (!isAnswerObject(park)) return undefined
   return {
     tournamentid,
     eventdirector: answer.EventDirector,

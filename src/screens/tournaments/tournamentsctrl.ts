@@ -7,7 +7,7 @@ import type { AppServices } from '../../app/appservices'
 import type { ScreenScope } from '../../app/screenscope'
 import { displayDate } from '../../services/datedisplay'
 import type { FindTourn2Fields } from '../../services/eventsservice'
-import { asText } from '../../services/servicevalues'
+import { asText, isAnswerObject } from '../../services/servicevalues'
 
 /** The request asks for one page of this many events and never for another. */
 export const MAX_RESULTS = 250
@@ -70,24 +70,20 @@ export function bannerPositions(count: number): boolean[] {
   return flags
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 function asId(value: unknown): Id | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined
 }
 
 /** The events of a FindTourn2 answer, or undefined when it is not an object with a `results` list. */
 export function resultsList(answer: unknown): unknown[] | undefined {
-  return isObject(answer) && Array.isArray(answer.results) ? answer.results : undefined
+  return isAnswerObject(answer) && Array.isArray(answer.results) ? answer.results : undefined
 }
 
 /** One row per event, at most 250; an element that is not an event object ends the list there. */
 export function tournamentRows(results: readonly unknown[]): TournamentRow[] {
   const events: Array<Record<string, unknown>> = []
   for (const event of results.slice(0, MAX_RESULTS)) {
-    if (!isObject(event)) break
+    if (!isAnswerObject(event)) break
     events.push(event)
   }
   const banners = bannerPositions(events.length)

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { AppServices } from '../../app/appservices'
 import type { ScreenScope } from '../../app/screenscope'
 import { displayDate } from '../../services/datedisplay'
-import { asText, serviceFlag } from '../../services/servicevalues'
+import { type AnswerObject, asText, isAnswerObject, serviceFlag } from '../../services/servicevalues'
 import { toggleGroup, type EntryRow, type ShownGroup } from './collapsible'
 
 export interface PoolStandingsRecord {
@@ -30,13 +30,7 @@ export interface TeamStanding {
 
 export const NOT_RELEASED_STANDINGS = 'The tournament director has not released the standings.'
 
-type Answer = Record<string, unknown>
-
-function isObject(value: unknown): value is Answer {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-export function poolStandingsRecord(answer: Answer): PoolStandingsRecord {
+export function poolStandingsRecord(answer: AnswerObject): PoolStandingsRecord {
   return {
     displaybracket: answer.DisplayBracket,
     tcomments: answer.TComments,
@@ -54,7 +48,7 @@ export function teamStandings(list: unknown): TeamStanding[] {
   const standings: TeamStanding[] = []
   if (!Array.isArray(list)) return standings
   for (const team of list) {
-    if (!isObject(team)) break
+    if (!isAnswerObject(team)) break
     standings.push({
       teamname: team.teamname,
       date_added: team.date_added,
@@ -105,7 +99,7 @@ export function createTournamentsStandingsCtrl(services: AppServices, scope: Scr
       void popups.serverError()
       return
     }
-    if (!scope.alive || !isObject(result.data)) return
+    if (!scope.alive || !isAnswerObject(result.data)) return
     state.poolstandingsfeed = poolStandingsRecord(result.data)
     state.poolstandingsresultsfeed = teamStandings(result.data.results)
   }
