@@ -4,6 +4,25 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+/** One no-restricted-imports rule per room: the patterns it may not import, and why. */
+function importRules(rooms) {
+  return rooms.map(([files, patterns, message]) => ({
+    files: [files],
+    ignores: files === 'src/app/**' ? ['src/app/screenregistry.ts'] : [],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: patterns, message },
+            { group: ['../*'], message: 'Reach another room by its @/ path.' },
+          ],
+        },
+      ],
+    },
+  }))
+}
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'screenshots/**'] },
   js.configs.recommended,
@@ -18,6 +37,25 @@ export default defineConfigWithVueTs(
       'vue/v-on-event-hyphenation': 'off',
     },
   },
+  // Which way imports point (docs/architecture.md): a room reaches another only by its @/ path.
+  ...importRules([
+    [
+      'src/screens/**',
+      ['@/screens/**'],
+      'A screen takes shared parts from components, services or app, never from another screen.',
+    ],
+    ['src/components/**', ['@/screens/**'], 'Components serve screens; they never reach into one.'],
+    [
+      'src/services/**',
+      ['@/app/**', '@/screens/**', '@/components/**'],
+      'Services depend on nothing above them.',
+    ],
+    [
+      'src/app/**',
+      ['@/screens/**'],
+      'The shell reaches screens only through the page loaders of screenregistry.ts.',
+    ],
+  ]),
   {
     files: ['demo-services/**/*.js', 'e2e/**/*.js', '.ci/**/*.js', 'bench/**/*.js', '*.js'],
     languageOptions: { globals: globals.node },

@@ -2,17 +2,18 @@
 // controllers receive them, so tests can pass fakes with the same shape.
 
 import { inject, type InjectionKey } from 'vue'
-import type { ApiClient } from '../services/apiclient'
-import type { EventsService } from '../services/eventsservice'
-import type { ExternalBrowser } from '../services/externalbrowser'
-import type { LoadingOverlay } from '../services/loading'
-import type { LocalStore } from '../services/localstore'
-import type { PopupQueue } from '../services/popups'
-import type { Settings } from '../services/settings'
-import type { ShareService } from '../services/share'
+import type { ApiClient } from '@/services/apiclient'
+import type { EventsService } from '@/services/eventsservice'
+import type { ExternalBrowser } from '@/services/externalbrowser'
+import type { LoadingOverlay } from '@/services/loading'
+import type { LocalStore } from '@/services/localstore'
+import type { PopupQueue } from '@/services/popups'
+import type { Settings } from '@/services/settings'
+import type { ShareService } from '@/services/share'
 import type { AppContext } from './appcontext'
 import type { Navigator } from './navigator'
-import type { Clock, ScreenScope } from './screenscope'
+import type { Clock } from '@/services/clock'
+import type { ScreenScope } from './screenscope'
 
 export interface ShellValues {
   currentplatform: string

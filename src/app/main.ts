@@ -8,16 +8,17 @@ import '@ionic/core/css/typography.css'
 import './theme.css'
 
 import { createApp } from 'vue'
-import { ApiClient, fetchTransport } from '../services/apiclient'
-import { currentPlatform, isNativeShell } from '../services/device'
-import { openDeviceStore } from '../services/devicestore'
-import { eventsService } from '../services/eventsservice'
-import { createWebBrowser } from '../services/externalbrowser'
-import { ionicPresenter } from '../services/ionicpopups'
-import { LoadingOverlay } from '../services/loading'
-import { PopupQueue } from '../services/popups'
-import { settings } from '../services/settings'
-import { createShareService } from '../services/share'
+import { ApiClient, fetchTransport } from '@/services/apiclient'
+import { systemClock } from '@/services/clock'
+import { currentPlatform, isNativeShell } from '@/services/device'
+import { openDeviceStore } from '@/services/devicestore'
+import { eventsService } from '@/services/eventsservice'
+import { createWebBrowser } from '@/services/externalbrowser'
+import { ionicPresenter, preloadPopups } from '@/services/ionicpopups'
+import { LoadingOverlay } from '@/services/loading'
+import { PopupQueue } from '@/services/popups'
+import { settings } from '@/services/settings'
+import { createShareService } from '@/services/share'
 import App from './App.vue'
 import { createAppContext } from './appcontext'
 import { servicesKey, type AppServices } from './appservices'
@@ -25,7 +26,6 @@ import { createBrowserHistory } from './browserhistory'
 import { registerMenu, registerShellComponents } from './ionic'
 import { connectBackButton, nativeBrowser } from './nativeshell'
 import { Navigator } from './navigator'
-import { systemClock } from './screenscope'
 import { dismissOpenSheets } from './sheets'
 import { colourStatusBar } from './statusbar'
 
@@ -35,7 +35,8 @@ async function start() {
   const store = await openDeviceStore(native)
   const api = new ApiClient(fetchTransport, settings.services)
   const history = createBrowserHistory(window)
-  const nav = new Navigator(history, systemClock)
+  const context = createAppContext()
+  const nav = new Navigator(history, context, systemClock)
   const loading = new LoadingOverlay(systemClock)
   nav.onNavigate(() => {
     loading.hideAll()
@@ -47,7 +48,7 @@ async function start() {
   }
 
   const services: AppServices = {
-    context: createAppContext(),
+    context,
     api,
     events: eventsService(api),
     store,
@@ -72,6 +73,8 @@ async function start() {
   nav.start(window.location.pathname)
   createApp(App).provide(servicesKey, services).mount('#app')
   void registerMenu()
+  // Fetched now, so a popup can still show once the connection is gone.
+  preloadPopups().catch(() => undefined)
   void colourStatusBar(native)
 }
 

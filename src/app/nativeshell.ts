@@ -1,8 +1,8 @@
 // What only the native shells need, loaded only there: the in-app browser plugin and the
 // device's back button, which does what the title bar's Back does.
 
-import type { ExternalBrowser } from '../services/externalbrowser'
-import { createNativeBrowser } from '../services/externalbrowser'
+import type { ExternalBrowser } from '@/services/externalbrowser'
+import { createNativeBrowser } from '@/services/externalbrowser'
 import type { Navigator } from './navigator'
 import { dismissOpenSheets } from './sheets'
 

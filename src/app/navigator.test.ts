@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { FakeHistory } from '../testing/fakes'
-import { Navigator } from './navigator'
+import { FakeHistory } from '@/testing/fakes'
+import type { AppContext } from './appcontext'
+import { MAX_CACHED, Navigator } from './navigator'
+import { screenMap, type ScreenName, type ScreenTarget } from './screenregistry'
 
-function harness() {
+/** Every value some screen needs, so that journeys are not turned aside by a missing one. */
+const fullContext = (): AppContext => ({ sportid: '11', tournamentid: 1003 })
+
+function harness(context: AppContext = fullContext()) {
   const history = new FakeHistory()
-  const nav = new Navigator(history)
+  const nav = new Navigator(history, context)
   history.nav = nav
   const addresses = history.addresses
   nav.start('/')
@@ -95,7 +100,9 @@ describe('Navigator journeys', () => {
     const h = harness()
     for (const step of steps) {
       const [kind, target = ''] = step.split(':')
-      const state = target.startsWith('/') || target.includes('/') ? target : `eventmenu.${target}`
+      const state = (
+        target.includes('/') ? `/${target.replace(/^\//, '')}` : `eventmenu.${target}`
+      ) as ScreenTarget
       if (kind === 'go') h.nav.go(state)
       else if (kind === 'root') h.nav.go(state, { root: true })
       else if (kind === 'fresh') h.nav.go(state, { fresh: true })
@@ -140,5 +147,85 @@ describe('Navigator journeys', () => {
     expect(h.nav.state.transition).toBe('back')
     h.nav.go('eventmenu.mytavro', { root: true })
     expect(h.nav.state.transition).toBe('none')
+  })
+})
+
+describe('Navigator without the context a screen needs', () => {
+  const cases: Array<{ name: string; target: ScreenName; context: AppContext; shown: ScreenName }> = [
+    { name: 'sport home without a sport', target: 'tavvrosport', context: {}, shown: 'tavrolookup' },
+    { name: 'event search without a sport', target: 'tavrolookupsport', context: {}, shown: 'tavrolookup' },
+    { name: 'detail without a tournament', target: 'tournamentdetail', context: {}, shown: 'tavrolookup' },
+    {
+      name: 'standings with a null tournament',
+      target: 'tournamentsstandings',
+      context: { tournamentid: null as never },
+      shown: 'tavrolookup',
+    },
+    {
+      name: 'teams without a tournament go to the event search',
+      target: 'tavroparticipantteams',
+      context: { sportid: '11' },
+      shown: 'tavrolookupsport',
+    },
+    {
+      name: 'teams without a tournament or a sport end on the sport list',
+      target: 'tavroparticipantteams',
+      context: {},
+      shown: 'tavrolookup',
+    },
+    { name: 'schedule without a tournament', target: 'tavroparticipantpooling', context: {}, shown: 'home' },
+  ]
+
+  it.each(cases)('$name', ({ target, context, shown }) => {
+    const h = harness(context)
+    h.nav.go('eventmenu.home')
+    h.nav.go(`eventmenu.${target}`)
+    expect(h.nav.current?.route.name).toBe(shown)
+    expect(h.nav.canGoBack).toBe(false)
+    expect(h.nav.state.transition).toBe('none')
+    expect(h.nav.instances.map((i) => i.route.name)).not.toContain(target)
+    expect(h.addresses.at(-1)).toBe(screenMap.find((r) => r.name === shown)?.address)
+  })
+
+  it('starts a screen once its value is there', () => {
+    const context: AppContext = {}
+    const h = harness(context)
+    h.nav.go('eventmenu.tournamentdetail')
+    expect(h.nav.current?.route.name).toBe('tavrolookup')
+    h.nav.go('eventmenu.home')
+    context.tournamentid = 7
+    h.nav.go('eventmenu.tournamentdetail')
+    expect(h.nav.current?.route.name).toBe('tournamentdetail')
+  })
+})
+
+describe('Navigator cache limit', () => {
+  const cachedScreens = screenMap.filter((r) => r.cached).map((r) => r.state)
+
+  it('keeps every screen that Back can reach, however deep the history', () => {
+    expect(cachedScreens.length).toBeGreaterThan(MAX_CACHED + 2)
+    const h = harness()
+    const keys: number[] = []
+    for (const state of cachedScreens) {
+      h.nav.go(state)
+      keys.push(h.nav.current!.key)
+    }
+    for (let i = cachedScreens.length - 2; i >= 0; i--) {
+      h.nav.back()
+      expect(h.nav.current?.route.state).toBe(cachedScreens[i])
+      expect(h.nav.current?.key).toBe(keys[i])
+      expect(h.nav.current?.scope.alive).toBe(true)
+    }
+  })
+
+  it('drops screens off the history, the longest unseen first', () => {
+    const h = harness()
+    const scopes = cachedScreens.map((state) => {
+      h.nav.go(state, { root: true })
+      return h.nav.current!.scope
+    })
+    const kept = scopes.map((scope) => scope.alive)
+    const dropped = cachedScreens.length - MAX_CACHED
+    expect(kept).toEqual(cachedScreens.map((_, i) => i >= dropped))
   })
 })

@@ -2,8 +2,10 @@
 // as it was left; left with Back it is discarded. An uncached screen is built afresh on every entry.
 
 import { markRaw, reactive, shallowReactive } from 'vue'
-import { resolveRoute, type RouteDef } from './screenmap'
-import { ScreenScope, type Clock } from './screenscope'
+import type { Clock } from '@/services/clock'
+import type { AppContext } from './appcontext'
+import { missingContextTarget, resolveRoute, type RouteDef, type ScreenTarget } from './screenregistry'
+import { ScreenScope } from './screenscope'
 
 export interface ScreenInstance {
   key: number
@@ -28,7 +30,9 @@ export interface GoOptions {
   fresh?: boolean
 }
 
-const MAX_CACHED = 10
+export const MAX_CACHED = 10
+
+type EnterMode = 'forward' | 'back' | 'root'
 
 export class Navigator {
   readonly state = reactive({
@@ -44,8 +48,10 @@ export class Navigator {
   private discardOnLeave = new Set<number>()
   private listeners: Array<() => void> = []
 
+  /** `context` is read to hold back a screen that lacks the values it needs (the registry says which). */
   constructor(
     private readonly history: HistoryPort,
+    private readonly context: AppContext,
     private readonly clock?: Clock,
   ) {}
 
@@ -64,16 +70,17 @@ export class Navigator {
 
   /** Enters the screen named by the address the app was opened at, as the first root. */
   start(address: string): void {
-    const route = resolveRoute(address)
-    this.enter(route, 'root', false)
-    this.history.replace(route.address)
+    this.history.replace(this.enter(resolveRoute(address), 'root', false).address)
   }
 
   /** Go to a screen by state name or by address. */
-  go(target: string, options: GoOptions = {}): void {
-    const route = resolveRoute(target)
-    this.enter(route, options.root ? 'root' : 'forward', options.fresh ?? false)
-    this.history.push(route.address)
+  go(target: ScreenTarget, options: GoOptions = {}): void {
+    const entered = this.enter(
+      resolveRoute(target),
+      options.root ? 'root' : 'forward',
+      options.fresh ?? false,
+    )
+    this.history.push(entered.address)
   }
 
   /** The title bar's Back: goes through the history so the browser's Back stays in step. */
@@ -85,18 +92,20 @@ export class Navigator {
   onHistoryBack(address: string): void {
     if (this.canGoBack) {
       this.state.stack.pop()
-      this.enter(resolveRoute(this.state.stack[this.state.stack.length - 1] as string), 'back', false)
+      const route = resolveRoute(this.state.stack[this.state.stack.length - 1] as string)
+      const entered = this.enter(route, 'back', false)
+      if (entered !== route) this.history.replace(entered.address)
     } else {
       // Stepping back past the first root screen: show what that address holds, as a root.
-      const route = resolveRoute(address)
-      this.enter(route, 'root', false)
-      this.history.replace(route.address)
+      this.history.replace(this.enter(resolveRoute(address), 'root', false).address)
     }
   }
 
   /** The history stepped forward again (the browser's Forward button). */
   onHistoryForward(address: string): void {
-    this.enter(resolveRoute(address), 'forward', false)
+    const route = resolveRoute(address)
+    const entered = this.enter(route, 'forward', false)
+    if (entered !== route) this.history.replace(entered.address)
   }
 
   /** Every cached screen is built afresh on its next entry; the shown one once it is left. */
@@ -107,12 +116,18 @@ export class Navigator {
     }
   }
 
-  private enter(route: RouteDef, mode: 'forward' | 'back' | 'root', fresh: boolean): void {
+  /** Enters the route, or the screen it sends the fan to when it lacks context; returns what was entered. */
+  private enter(route: RouteDef, mode: EnterMode, fresh: boolean): RouteDef {
+    let instance = route.cached && !fresh ? this.cache.get(route.state) : undefined
+    if (!instance) {
+      const otherwise = missingContextTarget(route, this.context)
+      // A screen's fallback may itself lack context; the chain is short and ends at the sport list.
+      if (otherwise !== undefined) return this.enter(resolveRoute(otherwise), 'root', false)
+    }
     for (const fn of this.listeners) fn()
     const leaving = this.current
     if (leaving) this.leave(leaving, mode === 'back')
 
-    let instance = route.cached && !fresh ? this.cache.get(route.state) : undefined
     if (!instance) {
       const stale = this.cache.get(route.state)
       if (stale) this.discard(stale)
@@ -130,6 +145,7 @@ export class Navigator {
     this.state.transition = mode === 'root' ? 'none' : mode
     this.state.currentKey = instance.key
     this.trimCache()
+    return route
   }
 
   private leave(instance: ScreenInstance, byBack: boolean): void {
@@ -145,10 +161,12 @@ export class Navigator {
     if (index >= 0) this.instances.splice(index, 1)
   }
 
+  /** Drops the longest unseen screens over the limit, but never one that Back can still reach. */
   private trimCache(): void {
+    const inHistory = new Set(this.state.stack)
     for (const instance of this.cache.values()) {
       if (this.cache.size <= MAX_CACHED) break
-      if (instance.key !== this.state.currentKey) this.discard(instance)
+      if (!inHistory.has(instance.route.state)) this.discard(instance)
     }
   }
 }

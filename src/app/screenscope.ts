@@ -1,21 +1,7 @@
 // The life of one built screen: answers and timers that belong to it stop mattering once it is
 // discarded, so they check `alive` or are cleared here.
 
-export interface Clock {
-  setTimeout(fn: () => void, ms: number): unknown
-  clearTimeout(handle: unknown): void
-  setInterval(fn: () => void, ms: number): unknown
-  clearInterval(handle: unknown): void
-  now(): Date
-}
-
-export const systemClock: Clock = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
-  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
-  clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
-  now: () => new Date(),
-}
+import { systemClock, type Clock } from '@/services/clock'
 
 export class ScreenScope {
   private disposers: Array<() => void> = []

@@ -1,10 +1,12 @@
 // The side menu's fixed entries, in order. Entries of the remote menu feed stand between
 // "Share This App" and "Contact".
 
+import type { ScreenTarget } from './screenregistry'
+
 export interface MenuEntry {
   label: string
   icon: string
-  target: string
+  target: ScreenTarget
 }
 
 export const entriesBeforeFeed: readonly MenuEntry[] = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiClient, formBody, queryString, readAnswer, type Params } from './apiclient'
-import { FakeTransport } from '../testing/fakes'
+import { FakeTransport } from '@/testing/fakes'
 import { eventsService } from './eventsservice'
 import { settings } from './settings'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FakeClock } from '../testing/fakes'
+import { FakeClock } from '@/testing/fakes'
 import { LoadingOverlay } from './loading'
 
 describe('LoadingOverlay', () => {

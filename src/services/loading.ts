@@ -2,7 +2,7 @@
 // a dimming backdrop, and hidden by its screen or by any navigation.
 
 import { reactive } from 'vue'
-import type { Clock } from '../app/screenscope'
+import type { Clock } from './clock'
 
 export const LOADING_DELAY_MS = 500
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FakePresenter, settle } from '../testing/fakes'
+import { FakePresenter, settle } from '@/testing/fakes'
 import { PopupQueue, SERVER_ERROR_TEXT } from './popups'
 
 describe('PopupQueue', () => {

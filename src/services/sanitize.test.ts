@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { WindowLike } from 'dompurify'
 import { createSanitizer, sanitizeHtml } from './sanitize'
-import payloads from './testdata/xss-payloads.json'
+import payloads from '@/services/testdata/xss-payloads.json'
 
 const URL_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'srcset', 'background', 'poster']
 const ACTIVE_ELEMENTS =

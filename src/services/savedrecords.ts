@@ -1,9 +1,8 @@
 // Every key of the device store and the layout of every record stored under it: the one place that
 // writes them, and readers that never throw on damaged data.
 
-import type { Id } from '../app/appcontext'
 import type { LocalStore } from './localstore'
-import { asAnswerObject, nullToZero, plainDecimal } from './servicevalues'
+import { asAnswerObject, nullToZero, plainDecimal, type Id } from './servicevalues'
 
 function idText(id: Id): string {
   return typeof id === 'number' ? plainDecimal(id) : id

@@ -1,6 +1,9 @@
 // How the app reads loosely typed values from service answers: flags, zero tests, defaults and
 // the text a value shows as. Answers keep their own types, so every screen asks these instead.
 
+/** An id as the service sent it: ids keep their type, text or number. */
+export type Id = string | number
+
 /** A flag counts as true unless it is absent, null, false, 0 or the empty text. */
 export function serviceFlag(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 0 || value === '')

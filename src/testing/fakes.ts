@@ -1,25 +1,25 @@
 // Hand-written fakes of the app's ports, with the same shapes as the real ones, for unit tests of
 // screen logic in Node.
 
-import type { AppServices } from '../app/appservices'
-import { createAppContext, type AppContext } from '../app/appcontext'
-import { Navigator, type HistoryPort } from '../app/navigator'
-import type { Clock } from '../app/screenscope'
-import { ScreenScope } from '../app/screenscope'
+import type { AppServices } from '@/app/appservices'
+import { createAppContext, type AppContext } from '@/app/appcontext'
+import { Navigator, type HistoryPort } from '@/app/navigator'
+import type { Clock } from '@/services/clock'
+import { ScreenScope } from '@/app/screenscope'
 import {
   ApiClient,
   type Transport,
   type TransportRequest,
   type TransportResponse,
-} from '../services/apiclient'
-import { eventsService } from '../services/eventsservice'
-import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '../services/externalbrowser'
-import { LoadingOverlay } from '../services/loading'
-import type { LocalStore } from '../services/localstore'
-import { createMemoryStore } from '../services/memorystore'
-import { PopupQueue, type Popup, type PopupPresenter } from '../services/popups'
-import { settings } from '../services/settings'
-import type { ShareService } from '../services/share'
+} from '@/services/apiclient'
+import { eventsService } from '@/services/eventsservice'
+import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/externalbrowser'
+import { LoadingOverlay } from '@/services/loading'
+import type { LocalStore } from '@/services/localstore'
+import { createMemoryStore } from '@/services/memorystore'
+import { PopupQueue, type Popup, type PopupPresenter } from '@/services/popups'
+import { settings } from '@/services/settings'
+import type { ShareService } from '@/services/share'
 
 export type FakeAnswer =
   | { status?: number; json: unknown }
@@ -193,7 +193,8 @@ export function createTestServices(
   const fakeClock = options.clock ?? new FakeClock()
   const fakeBrowser = new FakeBrowser()
   const history = new FakeHistory()
-  const nav = new Navigator(history, fakeClock)
+  const context = options.context ?? createAppContext()
+  const nav = new Navigator(history, context, fakeClock)
   history.nav = nav
   nav.start('/')
   const api = new ApiClient(transport, settings.services)
@@ -205,7 +206,7 @@ export function createTestServices(
     email: async (content) => void shared.push({ network: 'email', content }),
   }
   return {
-    context: options.context ?? createAppContext(),
+    context,
     api,
     events: eventsService(api),
     store: options.store ?? createMemoryStore(),

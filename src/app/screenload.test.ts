@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { createTestServices, failedAnswers, testScope, type FakeAnswer } from '@/testing/fakes'
+import { loadForScreen, type ListStatus, type ScreenLoad } from './screenload'
+
+function load(options: { overlay?: boolean } = {}) {
+  const s = createTestServices()
+  const scope = testScope()
+  const target: ScreenLoad = { status: 'listed' }
+  const filled: unknown[] = []
+  const done = loadForScreen(
+    s,
+    scope,
+    target,
+    s.events.getSportsList(),
+    (answer) => {
+      filled.push(answer)
+      return Array.isArray(answer.rows) ? answer.rows.length : 0
+    },
+    options.overlay ? { overlay: { text: 'Loading ...', backdrop: true } } : {},
+  )
+  return { s, scope, target, filled, done }
+}
+
+describe('loadForScreen', () => {
+  const answered: Array<{ name: string; answer: FakeAnswer; status: ListStatus; fills: number }> = [
+    { name: 'rows are listed', answer: { json: { rows: [1, 2] } }, status: 'listed', fills: 1 },
+    { name: 'no rows is empty', answer: { json: { rows: [] } }, status: 'empty', fills: 1 },
+    { name: 'an answer that is no object is empty', answer: { json: [1, 2] }, status: 'empty', fills: 0 },
+    ...failedAnswers.map((f) => ({
+      name: `${f.name} fails`,
+      answer: f.answer,
+      status: 'failed' as const,
+      fills: 0,
+    })),
+  ]
+
+  it.each(answered)('$name', async ({ answer, status, fills }) => {
+    const { s, target, filled, done } = load()
+    expect(target.status).toBe('loading')
+    await s.transport.answer('getSportsList', answer)
+    await done
+    expect(target.status).toBe(status)
+    expect(filled).toHaveLength(fills)
+    expect(s.presenter.shown).toHaveLength(status === 'failed' ? 1 : 0)
+  })
+
+  it('drops an answer for a discarded screen, but still tells the fan of a failure', async () => {
+    const late = load()
+    late.scope.dispose()
+    await late.s.transport.answer('getSportsList', { json: { rows: [1] } })
+    await late.done
+    expect(late.filled).toEqual([])
+    expect(late.target.status).toBe('loading')
+
+    const failed = load()
+    failed.scope.dispose()
+    await failed.s.transport.answer('getSportsList', { status: 500, json: {} })
+    await failed.done
+    expect(failed.s.presenter.shown).toHaveLength(1)
+  })
+
+  it('shows its overlay only while the request runs', async () => {
+    const { s, done } = load({ overlay: true })
+    s.fakeClock.advance(1000)
+    expect(s.loading.state).toMatchObject({ visible: true, text: 'Loading ...', backdrop: true })
+    await s.transport.answer('getSportsList', { json: { rows: [] } })
+    await done
+    expect(s.loading.state.visible).toBe(false)
+  })
+})

@@ -1,0 +1,52 @@
+// One screen's request for what it shows: the overlay while it runs, the standard popup when it
+// fails, and an answer dropped when the screen was discarded meanwhile or the answer is no object.
+
+import type { ApiResult } from '@/services/apiclient'
+import { isAnswerObject, type AnswerObject } from '@/services/servicevalues'
+import type { AppServices } from './appservices'
+import type { ScreenScope } from './screenscope'
+
+/** One value per list, so the page can never show "empty" and "failed" at once. */
+export type ListStatus = 'loading' | 'listed' | 'empty' | 'failed'
+
+export interface ScreenLoadOptions {
+  overlay?: { text: string; backdrop: boolean }
+  /** How the fan hears of a failure; the standard server-error popup unless the screen says otherwise. */
+  onFailure?: () => unknown
+}
+
+export interface ScreenLoad {
+  status: ListStatus
+}
+
+/**
+ * Sends `request` for the screen and hands its answer object to `fill`, which returns how many
+ * rows it listed; `target.status` follows the outcome.
+ */
+export async function loadForScreen(
+  services: Pick<AppServices, 'loading' | 'popups'>,
+  scope: ScreenScope,
+  target: ScreenLoad,
+  request: Promise<ApiResult>,
+  fill: (answer: AnswerObject) => number,
+  options: ScreenLoadOptions = {},
+): Promise<void> {
+  target.status = 'loading'
+  const overlay = options.overlay
+    ? services.loading.request(options.overlay.text, options.overlay)
+    : undefined
+  const result = await request
+  // A discarded screen's overlay is already gone with the navigation; this hides only our own.
+  overlay?.hide()
+  if (!result.ok) {
+    void (options.onFailure ? options.onFailure() : services.popups.serverError())
+    if (scope.alive) target.status = 'failed'
+    return
+  }
+  if (!scope.alive) return
+  if (!isAnswerObject(result.data)) {
+    target.status = 'empty'
+    return
+  }
+  target.status = fill(result.data) > 0 ? 'listed' : 'empty'
+}

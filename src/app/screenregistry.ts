@@ -1,0 +1,161 @@
+// Every screen the app can reach, in one table: its state name and address, title, cache rule,
+// page, and the AppContext values it cannot start without. Add a screen here and nowhere else.
+
+import type { Component } from 'vue'
+import type { AppContext, AppContextFields } from './appcontext'
+// The start screen ships with the shell: loading it after the shell would delay the first paint.
+import SportListPage from '@/screens/sports/sportlist/SportListPage.vue'
+
+export const SCREEN_NAMES = [
+  'home',
+  'tavrolookup',
+  'tavvrosport',
+  'tavrolookupsport',
+  'tavrolookupteams',
+  'tournaments',
+  'tournamentdetail',
+  'tournamentsstandings',
+  'tavroparticipantteams',
+  'tavroparticipantpooling',
+  'tavroteams',
+  'tavroteamsdetail',
+  'tavrofinddirector',
+  'tavrofinddirectordetail',
+  'mytavro',
+  'news',
+  'newssummary',
+  'newssummarybycat',
+  'newsarticle',
+  'tavromedia',
+  'tavrolive',
+  'tavrolivestream',
+  'tavroondemand',
+  'tavroondemanddetail',
+  'tavroshareapp',
+  'tavrocontact',
+  'tavrosupport',
+] as const
+
+export type ScreenName = (typeof SCREEN_NAMES)[number]
+export type ScreenState = `eventmenu.${ScreenName}`
+/** What the app navigates to: a screen's state name, or an address (one that names no screen shows the default). */
+export type ScreenTarget = ScreenState | `/${string}`
+
+export type PageLoader = () => Promise<Component>
+
+interface ScreenEntry {
+  title: string
+  cached: boolean
+  page: PageLoader
+  /** The AppContext values the screen needs; without one of them it goes to `otherwise` as a new root. */
+  needs?: readonly (keyof AppContextFields)[]
+  otherwise?: ScreenTarget
+}
+
+export interface RouteDef extends ScreenEntry {
+  name: ScreenName
+  state: ScreenState
+  address: string
+}
+
+const emptyPage: PageLoader = () => import('./EmptyPage.vue')
+
+const screens: Record<ScreenName, ScreenEntry> = {
+  home: { title: 'TAVRO FANS App', cached: true, page: () => import('./HomeTilesPage.vue') },
+  tavrolookup: { title: 'TAVRO Lookup', cached: false, page: () => Promise.resolve(SportListPage) },
+  tavvrosport: {
+    title: 'TAVRO Team Sports',
+    cached: false,
+    page: () => import('@/screens/sports/sporthome/SportHomePage.vue'),
+    needs: ['sportid'],
+    otherwise: '/home',
+  },
+  tavrolookupsport: {
+    title: 'TAVRO Lookup',
+    cached: false,
+    page: () => import('@/screens/search/eventsearch/EventSearchPage.vue'),
+    needs: ['sportid'],
+    otherwise: '/home',
+  },
+  tavrolookupteams: { title: 'TAVRO Lookup Teams', cached: false, page: emptyPage },
+  tournaments: {
+    title: 'TAVRO Tournaments',
+    cached: false,
+    page: () => import('@/screens/tournaments/results/ResultsPage.vue'),
+  },
+  tournamentdetail: {
+    title: 'Tournament Details',
+    cached: true,
+    page: () => import('@/screens/tournaments/detail/TournamentDetailPage.vue'),
+    needs: ['tournamentid'],
+    otherwise: '/home',
+  },
+  tournamentsstandings: {
+    title: 'Pool Play Standings',
+    cached: true,
+    page: () => import('@/screens/tournaments/poolstandings/PoolStandingsPage.vue'),
+    needs: ['tournamentid'],
+    otherwise: '/home',
+  },
+  tavroparticipantteams: {
+    title: 'Participating Teams',
+    cached: false,
+    page: () => import('@/screens/tournaments/participatingteams/ParticipatingTeamsPage.vue'),
+    needs: ['tournamentid'],
+    otherwise: 'eventmenu.tavrolookupsport',
+  },
+  tavroparticipantpooling: {
+    title: 'Participating Pooling',
+    cached: true,
+    page: () => import('@/screens/tournaments/poolschedule/PoolSchedulePage.vue'),
+    needs: ['tournamentid'],
+    otherwise: 'eventmenu.home',
+  },
+  tavroteams: { title: 'Team Search', cached: false, page: emptyPage },
+  tavroteamsdetail: { title: 'Team Details', cached: true, page: emptyPage },
+  tavrofinddirector: { title: 'TAVRO Directors List', cached: true, page: emptyPage },
+  tavrofinddirectordetail: { title: 'TAVRO Director Information', cached: true, page: emptyPage },
+  mytavro: { title: 'Favorites', cached: true, page: emptyPage },
+  news: { title: 'TAVRO News', cached: true, page: emptyPage },
+  newssummary: { title: 'News Headlines', cached: true, page: emptyPage },
+  newssummarybycat: { title: 'News Headlines', cached: true, page: emptyPage },
+  newsarticle: { title: 'News Article', cached: true, page: emptyPage },
+  tavromedia: { title: 'Media', cached: true, page: emptyPage },
+  tavrolive: { title: 'TAVRO Live Streams', cached: true, page: emptyPage },
+  tavrolivestream: { title: 'TAVRO Live Stream', cached: true, page: emptyPage },
+  tavroondemand: { title: 'Media', cached: true, page: emptyPage },
+  tavroondemanddetail: { title: 'Media', cached: true, page: emptyPage },
+  tavroshareapp: { title: 'TAVRO Share App', cached: true, page: emptyPage },
+  tavrocontact: { title: 'Contact TAVRO', cached: true, page: emptyPage },
+  tavrosupport: { title: 'Contact TAVRO Support', cached: true, page: emptyPage },
+}
+
+export const screenMap: readonly RouteDef[] = SCREEN_NAMES.map((name) => ({
+  ...screens[name],
+  name,
+  state: `eventmenu.${name}` as const,
+  address: `/event/${name}`,
+}))
+
+export const DEFAULT_STATE: ScreenState = 'eventmenu.tavrolookup'
+
+const byState = new Map<string, RouteDef>(screenMap.map((r) => [r.state, r]))
+const byAddress = new Map<string, RouteDef>(screenMap.map((r) => [r.address, r]))
+
+/**
+ * A state name or an address; anything that names no route is the default route. Takes any text
+ * because addresses also come from the browser.
+ */
+export function resolveRoute(target: string): RouteDef {
+  const named = byState.get(target)
+  if (named) return named
+  const path = target.split(/[?#]/)[0] ?? ''
+  const address = (path.startsWith('/') ? path : `/${path}`).replace(/\/+$/, '')
+  return byAddress.get(address) ?? (byState.get(DEFAULT_STATE) as RouteDef)
+}
+
+/** Where a screen goes instead when the context lacks a value it needs; undefined when it can start. */
+export function missingContextTarget(route: RouteDef, context: AppContext): ScreenTarget | undefined {
+  const absent = route.needs?.some((field) => context[field] === undefined || context[field] === null)
+  return absent ? route.otherwise : undefined
+}

@@ -1,0 +1,240 @@
+// One tournament: its header from TournamentDetails and its director and park from
+// TournamentMoreInfo (both asked at once, each filling its part as it arrives), the ways on to its
+// teams, schedule, standings and outside pages, the favourite star and the share sheet.
+
+import { reactive } from 'vue'
+import type { AppServices } from '@/app/appservices'
+import type { ScreenState } from '@/app/screenregistry'
+import type { ScreenScope } from '@/app/screenscope'
+import { paramText, queryString } from '@/services/apiclient'
+import { mdyOrEmpty } from '@/services/datedisplay'
+import { SERVER_ERROR_TEXT } from '@/services/popups'
+import {
+  favoriteEventKey,
+  isStoredTruthy,
+  savedEventRecord,
+  toggleFavorite,
+  type TournamentHeader,
+} from '@/services/savedrecords'
+import type { Settings } from '@/services/settings'
+import type { ShareContent } from '@/services/share'
+import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
+
+export interface HeaderRecord extends TournamentHeader {
+  tournamentid: Id
+}
+
+export interface MoreInfoRecord {
+  tournamentid: Id
+  eventdirector: unknown
+  eventdirectoremail: unknown
+  eventdirectorphone: unknown
+  eventdirectortitle: unknown
+  fiscaldirector: unknown
+  fiscaldirectoremail: unknown
+  fiscaldirectorphone: unknown
+  fiscaldirectortitle: unknown
+  parkname: unknown
+  streetaddress: unknown
+  city: unknown
+  state: unknown
+  parkzip: unknown
+  numberfields: unknown
+}
+
+/** The sport whose tournaments have an innings-pitched report. */
+const INNING_PITCH_SPORT = 11
+
+export const SAVE_FAILED_TEXT = 'The event could not be saved to Favorites. Please try again.'
+
+export const SHARE_MESSAGE = 'Download it now for your mobile device: '
+
+/** The header record of a TournamentDetails answer; undefined when the answer is not an object. */
+export function headerRecord(tournamentid: Id, answer: unknown): HeaderRecord | undefined {
+  if (!isAnswerObject(answer)) return undefined
+  return {
+    name: answer.sTournName,
+    tournamentid,
+    staturename: answer.sStature,
+    classname: answer.sClass,
+    comments: answer.ppComments,
+    startdate: mdyOrEmpty(answer.iStartDate),
+    enddate: mdyOrEmpty(answer.iEndDate),
+  }
+}
+
+/**
+ * The more-info record of a TournamentMoreInfo answer. Without a first park in `data` the whole
+ * part stays blank, the director included.
+ */
+export function moreInfoRecord(tournamentid: Id, answer: unknown): MoreInfoRecord | undefined {
+  if (!isAnswerObject(answer) || !Array.isArray(answer.data)) return undefined
+  const park = answer.data[0]
+  if (!isAnswerObject(park)) return undefined
+  return {
+    tournamentid,
+    eventdirector: answer.EventDirector,
+    eventdirectoremail: answer.EventDirectorEmail,
+    eventdirectorphone: answer.EventDirectorPhone,
+    eventdirectortitle: answer.EventDirectorTitle,
+    fiscaldirector: answer.FiscalDirector,
+    fiscaldirectoremail: answer.FiscalDirectorEmail,
+    fiscaldirectorphone: answer.FiscalDirectorPhone,
+    fiscaldirectortitle: answer.FiscalDirectorTitle,
+    parkname: park.ParkName,
+    streetaddress: park.streetaddress,
+    city: park.city,
+    state: park.StateABR,
+    parkzip: park.parkzip,
+    numberfields: park.numberfields,
+  }
+}
+
+/** The maps service with the park's name and address as its one query parameter `q`. */
+export function mapAddress(maps: string, moreinfo: Partial<MoreInfoRecord> | undefined): string {
+  const parts = [
+    moreinfo?.parkname,
+    moreinfo?.streetaddress,
+    moreinfo?.city,
+    moreinfo?.state,
+    moreinfo?.parkzip,
+  ]
+  return `${maps}?${queryString([['q', parts.map(asText).join(',')]])}`
+}
+
+export function bracketAddress(site: string, tournamentid: Id): string {
+  return `${site}/sports/bracket.asp?${queryString([
+    ['Type', 'Winners'],
+    ['Tournament', tournamentid],
+  ])}`
+}
+
+export function inningsPitchedAddress(site: string, tournamentid: Id): string {
+  return `${site}/InningsPitchedReportP/#/?TournamentID=${encodeURIComponent(paramText(tournamentid))}`
+}
+
+/** Compared as a number, so the text "11" counts. */
+export function showsInningPitch(sportid: unknown): boolean {
+  return (
+    (typeof sportid === 'string' || typeof sportid === 'number') && Number(sportid) === INNING_PITCH_SPORT
+  )
+}
+
+/** The share service needs absolute addresses; the site setting may be a path on the app's origin. */
+export function absoluteAddress(address: string, origin: string): string {
+  return new URL(address, origin).href
+}
+
+/** What the share sheet's two buttons post: it promotes the app and names no tournament. */
+export function appShareContent(settings: Pick<Settings, 'site'>, origin: string): ShareContent {
+  return {
+    message: SHARE_MESSAGE,
+    image: absoluteAddress(`${settings.site}/mobileApp/images/phones.png`, origin),
+    link: absoluteAddress(`${settings.site}/mobileApp/`, origin),
+  }
+}
+
+/**
+ * @param origin the page's origin, against which the site's addresses are made absolute for sharing
+ */
+export function createTournamentDetailCtrl(services: AppServices, scope: ScreenScope, origin: string) {
+  const { browser, context, events, nav, popups, settings, share, store } = services
+  // The registry never opens this screen without a tournament.
+  const tournamentid = context.tournamentid as Id
+  const state = reactive({
+    tournamentid,
+    tournamentlistdetailfeed: undefined as HeaderRecord | undefined,
+    tournamentmoreinfo: undefined as MoreInfoRecord | undefined,
+    tournamentsaved: isStoredTruthy(store, favoriteEventKey(tournamentid)),
+    shareopen: false,
+  })
+
+  async function loadHeader(id: Id) {
+    const result = await events.tournamentDetails(id)
+    if (!result.ok) {
+      void popups.serverError()
+      return
+    }
+    if (scope.alive) state.tournamentlistdetailfeed = headerRecord(id, result.data)
+  }
+
+  async function loadMoreInfo(id: Id) {
+    const result = await events.tournamentMoreInfo(id)
+    if (!result.ok) {
+      void popups.deviceAlert(SERVER_ERROR_TEXT)
+      return
+    }
+    if (scope.alive) state.tournamentmoreinfo = moreInfoRecord(id, result.data)
+  }
+
+  /** Hands the screen's own tournament on, whatever another screen left in the context meanwhile. */
+  function openWithTournament(target: ScreenState) {
+    context.tournamentid = tournamentid
+    nav.go(target, { fresh: true })
+  }
+
+  return {
+    state,
+
+    /** Sends both requests together. */
+    async load(): Promise<void> {
+      await Promise.all([loadHeader(tournamentid), loadMoreInfo(tournamentid)])
+    },
+
+    /** Read again whenever the page is shown: the sport may have changed while it was cached. */
+    showsInningPitch: () => showsInningPitch(context.sportid),
+
+    phoneLink: () => `tel:${asText(state.tournamentmoreinfo?.eventdirectorphone)}`,
+
+    openTeams: () => openWithTournament('eventmenu.tavroparticipantteams'),
+    openSchedule: () => openWithTournament('eventmenu.tavroparticipantpooling'),
+    openStandings: () => openWithTournament('eventmenu.tournamentsstandings'),
+
+    openBracket() {
+      browser.open(bracketAddress(settings.site, tournamentid), 'inapp', 'standard')
+    },
+    openInningPitch() {
+      browser.open(inningsPitchedAddress(settings.site, tournamentid), 'inapp', 'unscaled')
+    },
+    openMap() {
+      browser.open(mapAddress(settings.maps, state.tournamentmoreinfo), 'inapp', 'unscaled')
+    },
+    /** Links inside the director's comments. */
+    openCommentLink(url: string) {
+      browser.open(url, 'system')
+    },
+
+    /** The star: removes a stored event, else saves what has arrived so far. */
+    async toggleSaved(): Promise<void> {
+      const record = savedEventRecord({
+        tournamentid,
+        header: state.tournamentlistdetailfeed,
+        moreinfo: state.tournamentmoreinfo,
+      })
+      const outcome = toggleFavorite(store, favoriteEventKey(tournamentid), record)
+      // The caption follows only once the fan has closed the popup.
+      if (outcome.action === 'removed') {
+        await popups.message('Event Removed', 'The event selected was removed from Favorites.')
+        state.tournamentsaved = false
+      } else if (outcome.action === 'saved') {
+        await popups.message('Event Saved', 'The event selected was saved to Favorites.')
+        state.tournamentsaved = true
+      } else {
+        await popups.message('Message', SAVE_FAILED_TEXT)
+      }
+    },
+
+    openShare() {
+      state.shareopen = true
+    },
+    closeShare() {
+      state.shareopen = false
+    },
+    shareOn(network: 'facebook' | 'twitter') {
+      // Nothing is shown afterwards, whatever the outcome; the sheet stays open.
+      void share[network](appShareContent(settings, origin)).catch(() => undefined)
+    },
+  }
+}
+
+export type TournamentDetailCtrl = ReturnType<typeof createTournamentDetailCtrl>

@@ -1,0 +1,150 @@
+// The pool-play games of one tournament in answer order, each a collapsible entry, or a note
+// while the director has not released the pool schedule.
+
+import { reactive } from 'vue'
+import type { AppServices } from '@/app/appservices'
+import { loadForScreen, type ListStatus } from '@/app/screenload'
+import type { ScreenScope } from '@/app/screenscope'
+import { displayDate } from '@/services/datedisplay'
+import {
+  type AnswerObject,
+  type Id,
+  asText,
+  equalsZeroAsNumber,
+  isAnswerObject,
+  nullToZero,
+} from '@/services/servicevalues'
+import { toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
+
+export interface PoolingRecord {
+  displayBrackets: unknown
+  tournamentid: Id
+  countofteams: unknown
+  tournamentapproved: unknown
+  startdate: unknown
+  enddate: unknown
+  sclass: unknown
+  stature: unknown
+  stourname: unknown
+  tcomments: unknown
+}
+
+export interface PoolGame {
+  /** Position in the schedule, counted from 1. */
+  rank: number
+  fieldName: unknown
+  gameDay: unknown
+  the_date: unknown
+  the_time: unknown
+  WinningTeamName: unknown
+  /** Null or absent shows 0. */
+  WinnersScore: unknown
+  LosingTeamName: unknown
+  /** Null or absent shows 0. */
+  LosersScore: unknown
+  losingClass: unknown
+  winningClass: unknown
+  winningTeamState: unknown
+  pool_letter: unknown
+  pool_game: unknown
+  pool_game1: unknown
+  the_datetime: unknown
+}
+
+export const NOT_RELEASED_SCHEDULE = 'The tournament director has not released the pool schedule.'
+
+const NBSP = '\u00a0'
+
+export function poolingRecord(answer: AnswerObject, tournamentid: Id): PoolingRecord {
+  return {
+    displayBrackets: answer.iDisplayBracket,
+    tournamentid,
+    countofteams: answer.CountOfTeams,
+    tournamentapproved: answer.TournamentApproved,
+    startdate: answer.iStartDate,
+    enddate: answer.iEndDate,
+    sclass: answer.sClass,
+    stature: answer.sStature,
+    stourname: answer.sTournName,
+    tcomments: answer.tcomments,
+  }
+}
+
+/** The games of an answer's `poolPlay`; copying stops at the first element that is not a game object. */
+export function poolGames(list: unknown): PoolGame[] {
+  const games: PoolGame[] = []
+  if (!Array.isArray(list)) return games
+  for (const game of list) {
+    if (!isAnswerObject(game)) break
+    games.push({
+      rank: games.length + 1,
+      fieldName: game.fieldName,
+      gameDay: game.gameDay,
+      the_date: game.the_date,
+      the_time: game.the_time,
+      WinningTeamName: game.WinningTeamName,
+      WinnersScore: nullToZero(game.WinnersScore),
+      LosingTeamName: game.LosingTeamName,
+      LosersScore: nullToZero(game.LosersScore),
+      losingClass: game.losingClass,
+      winningClass: game.winningClass,
+      winningTeamState: game.winningTeamState,
+      pool_letter: game.pool_letter,
+      pool_game: game.pool_game,
+      pool_game1: game.pool_game1,
+      the_datetime: game.the_datetime,
+    })
+  }
+  return games
+}
+
+/** The header's two parts, which the page joins with a bold "-". */
+export function gameHeader(game: PoolGame): { field: string; winner: string } {
+  return { field: `Field: ${asText(game.fieldName)}`, winner: asText(game.WinningTeamName) }
+}
+
+export function gameRows(game: PoolGame): EntryRow[] {
+  return [
+    { label: '#', value: asText(game.rank) },
+    { label: 'Field Name', value: asText(game.fieldName) },
+    { label: 'Game Day', value: `${asText(game.gameDay)}${NBSP}${displayDate(game.the_date)}` },
+    { label: 'Game Time', value: `${asText(game.gameDay)}${NBSP}${asText(game.the_time)}` },
+    { label: 'Winning Team', value: asText(game.WinningTeamName) },
+    { label: 'Winning Score', value: asText(game.WinnersScore) },
+    { label: 'Losing Team', value: asText(game.LosingTeamName) },
+    { label: 'Losing Score', value: asText(game.LosersScore) },
+  ]
+}
+
+export function createTavroParticipantPoolingCtrl(services: AppServices, scope: ScreenScope) {
+  const { context, events } = services
+  const state = reactive({
+    status: 'loading' as ListStatus,
+    participantpoolingfeed: {} as Partial<PoolingRecord>,
+    participants: [] as PoolGame[],
+    shownGroup: null as ShownGroup,
+  })
+
+  // Only a value that equals 0 as a number holds the schedule back; absent and null do not.
+  const notReleased = () => equalsZeroAsNumber(state.participantpoolingfeed.displayBrackets)
+
+  async function load() {
+    // The registry never opens this screen without a tournament.
+    const tournamentid = context.tournamentid as Id
+    await loadForScreen(services, scope, state, events.tournamentDetailsGet(tournamentid), (answer) => {
+      state.participantpoolingfeed = poolingRecord(answer, tournamentid)
+      state.participants = poolGames(answer.poolPlay)
+      return state.participants.length
+    })
+  }
+
+  return {
+    state,
+    load,
+    showNotReleased: notReleased,
+    showSchedule: () => !notReleased(),
+    toggleGroup(index: number) {
+      state.shownGroup = toggleGroup(state.shownGroup, index)
+    },
+  }
+}

@@ -1,0 +1,117 @@
+// The pool-play standings of one tournament: every team in answer order as a collapsible entry and
+// the director's pool comments, or a note while the director has not released them.
+
+import { reactive } from 'vue'
+import type { AppServices } from '@/app/appservices'
+import { loadForScreen, type ListStatus } from '@/app/screenload'
+import type { ScreenScope } from '@/app/screenscope'
+import { displayDate } from '@/services/datedisplay'
+import { type AnswerObject, asText, isAnswerObject, serviceFlag, type Id } from '@/services/servicevalues'
+import { toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
+
+export interface PoolStandingsRecord {
+  displaybracket: unknown
+  tcomments: unknown
+  tournyname: unknown
+  startdate: unknown
+  classname: unknown
+  statureid: unknown
+  tournsport: unknown
+  sanctionreport: unknown
+}
+
+export interface TeamStanding {
+  teamname: unknown
+  date_added: unknown
+  pool: unknown
+  pool_tavro_points: unknown
+  pool_letter: unknown
+  teamstate: unknown
+}
+
+export const NOT_RELEASED_STANDINGS = 'The tournament director has not released the standings.'
+
+export function poolStandingsRecord(answer: AnswerObject): PoolStandingsRecord {
+  return {
+    displaybracket: answer.DisplayBracket,
+    tcomments: answer.TComments,
+    tournyname: answer.TournyName,
+    startdate: answer.TournStartDate,
+    classname: answer.TournyClass,
+    statureid: answer.StatureID,
+    tournsport: answer.TournSport,
+    sanctionreport: answer.SanctionReport,
+  }
+}
+
+/** The team standings of an answer; copying stops at the first element that is not an object. */
+export function teamStandings(list: unknown): TeamStanding[] {
+  const standings: TeamStanding[] = []
+  if (!Array.isArray(list)) return standings
+  for (const team of list) {
+    if (!isAnswerObject(team)) break
+    standings.push({
+      teamname: team.teamname,
+      date_added: team.date_added,
+      pool: team.pool,
+      pool_tavro_points: team.pool_tavro_points,
+      pool_letter: team.pool_letter,
+      teamstate: team.TeamState,
+    })
+  }
+  return standings
+}
+
+export function standingHeader(team: TeamStanding): string {
+  return asText(team.teamname)
+}
+
+export function standingRows(team: TeamStanding): EntryRow[] {
+  return [
+    { label: 'Date Added', value: displayDate(team.date_added) },
+    { label: 'Pool #', value: asText(team.pool) },
+    { label: 'Pool Points', value: `${asText(team.pool_tavro_points)} pts` },
+    { label: 'Pool Letter', value: asText(team.pool_letter) },
+    { label: 'Team State', value: asText(team.teamstate) },
+  ]
+}
+
+export function createTournamentsStandingsCtrl(services: AppServices, scope: ScreenScope) {
+  const { context, events } = services
+  const state = reactive({
+    status: 'loading' as ListStatus,
+    poolstandingsfeed: {} as Partial<PoolStandingsRecord>,
+    poolstandingsresultsfeed: [] as TeamStanding[],
+    shownGroup: null as ShownGroup,
+  })
+
+  const released = () => serviceFlag(state.poolstandingsfeed.displaybracket)
+
+  async function load() {
+    // The registry never opens this screen without a tournament.
+    const tournamentid = context.tournamentid as Id
+    await loadForScreen(
+      services,
+      scope,
+      state,
+      events.poolStandings(tournamentid),
+      (answer) => {
+        state.poolstandingsfeed = poolStandingsRecord(answer)
+        state.poolstandingsresultsfeed = teamStandings(answer.results)
+        return state.poolstandingsresultsfeed.length
+      },
+      { overlay: { text: 'Loading ...', backdrop: true } },
+    )
+  }
+
+  return {
+    state,
+    load,
+    /** The note stands under the overlay until an answer says the standings are released. */
+    showNotReleased: () => !released(),
+    showStandings: released,
+    toggleGroup(index: number) {
+      state.shownGroup = toggleGroup(state.shownGroup, index)
+    },
+  }
+}

@@ -1,0 +1,148 @@
+// The results of an event search: one FindTourn2 request built from the search form's selections,
+// its events listed in answer order with the sponsor banner mixed in, and the way into a tournament.
+
+import { reactive } from 'vue'
+import type { AppContext } from '@/app/appcontext'
+import type { AppServices } from '@/app/appservices'
+import type { ScreenScope } from '@/app/screenscope'
+import { displayDate } from '@/services/datedisplay'
+import type { FindTourn2Fields } from '@/services/eventsservice'
+import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
+
+/** The request asks for one page of this many events and never for another. */
+export const MAX_RESULTS = 250
+
+export const LOADING_TEXT = 'Loading tournaments...'
+
+/** The season searched when the form left none chosen. */
+const CURRENT_SEASON = '19'
+
+export interface TournamentRow {
+  name: string
+  parkname: string
+  classname: string
+  staturename: string
+  /** Already in its display form: "MM/DD/YYYY", or the value as received when it is no date. */
+  startdate: string
+  tournamentid: Id | undefined
+  /** The sponsor banner stands above this row. */
+  showads: boolean
+  parkcity: unknown
+  parkid: unknown
+  eventprice: unknown
+  teamcount: unknown
+}
+
+export type ResultsStatus = 'loading' | 'listed' | 'empty' | 'failed'
+
+export function findTourn2Fields(context: AppContext): FindTourn2Fields {
+  const season = context.seasonselectedid
+  return {
+    gdSport: context.sportid,
+    searchType: context.searchtype ?? '2',
+    stateID: context.stateselectedid,
+    classID: context.classselectedid,
+    statureID: context.staturesselectedid,
+    seasonID: season === 0 || season === '0' || season === '' ? CURRENT_SEASON : season,
+    startDate: context.startdate,
+    endDate: context.enddate,
+  }
+}
+
+/**
+ * For each of `count` rows, whether the sponsor banner stands above it: above the 7th row, then
+ * above every 5th row after it (12th, 17th, ...), as the walk below has always placed it.
+ */
+export function bannerPositions(count: number): boolean[] {
+  const flags: boolean[] = []
+  let counter = 0
+  let banner = false
+  for (let i = 0; i < count; i++) {
+    flags.push(banner)
+    if (counter === 5) {
+      banner = true
+      counter = 0
+    } else {
+      banner = false
+    }
+    counter++
+  }
+  return flags
+}
+
+function asId(value: unknown): Id | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined
+}
+
+/** The events of a FindTourn2 answer, or undefined when it is not an object with a `results` list. */
+export function resultsList(answer: unknown): unknown[] | undefined {
+  return isAnswerObject(answer) && Array.isArray(answer.results) ? answer.results : undefined
+}
+
+/** One row per event, at most 250; an element that is not an event object ends the list there. */
+export function tournamentRows(results: readonly unknown[]): TournamentRow[] {
+  const events: Array<Record<string, unknown>> = []
+  for (const event of results.slice(0, MAX_RESULTS)) {
+    if (!isAnswerObject(event)) break
+    events.push(event)
+  }
+  const banners = bannerPositions(events.length)
+  return events.map((event, index) => ({
+    name: asText(event.Name),
+    parkname: asText(event.ParkName),
+    classname: asText(event.ClassName),
+    staturename: asText(event.StatureName),
+    startdate: displayDate(event.StartDate),
+    tournamentid: asId(event.ID),
+    showads: banners[index] ?? false,
+    parkcity: event.city,
+    parkid: event.ParkID,
+    eventprice: event.Cost,
+    teamcount: event.TeamCount,
+  }))
+}
+
+export function createTournamentsCtrl(services: AppServices, scope: ScreenScope) {
+  const { context, events, loading, nav, popups } = services
+  const state = reactive({
+    status: 'loading' as ResultsStatus,
+    tournamentlistfeed: [] as TournamentRow[],
+  })
+
+  function backToSearchForm() {
+    // The form is normally the screen below; stepping back to it keeps Back from re-running the
+    // failed search, and the form's own Back still leads where it did before.
+    const below = nav.state.stack[nav.state.stack.length - 2]
+    if (below === 'eventmenu.tavrolookupsport') nav.back()
+    else nav.go('eventmenu.tavrolookupsport')
+  }
+
+  async function load() {
+    const overlay = loading.request(LOADING_TEXT, { backdrop: false })
+    const result = await events.findTourn2(findTourn2Fields(context))
+    overlay.hide()
+    const results = result.ok ? resultsList(result.data) : undefined
+    if (!results) {
+      void popups.serverError()
+      // A failure that arrives after the fan has left only tells them; it does not pull them back.
+      if (scope.alive) {
+        state.status = 'failed'
+        backToSearchForm()
+      }
+      return
+    }
+    if (!scope.alive) return
+    state.tournamentlistfeed = tournamentRows(results)
+    state.status = results.length === 0 ? 'empty' : 'listed'
+  }
+
+  return {
+    state,
+    load,
+    open(row: TournamentRow) {
+      context.tournamentid = row.tournamentid
+      // The detail is cached, but a newly chosen tournament must never show an earlier one.
+      nav.go('eventmenu.tournamentdetail', { fresh: true })
+    },
+  }
+}
