@@ -28,11 +28,9 @@ test.describe('sport home', () => {
     await saved.getByRole('button', { name: 'OK' }).click()
     await expect(caption(page, 'Remove as')).toBeVisible()
 
-    // A reload starts on this address without a sport, which leads to the sport list.
+    // A reload shows the same sport again, its caption read afresh from the store.
     await page.reload()
-    await expect(page.getByRole('heading', { name: 'Browse Sports' })).toBeVisible()
-    await expect(titleBar(page).getByRole('button', { name: 'Back' })).toHaveCount(0)
-    await enterSport(page, 'Cornhole')
+    await expect(page.getByRole('heading', { name: 'Cornhole' })).toBeVisible()
     await expect(caption(page, 'Remove as')).toBeVisible()
 
     await page.getByRole('button', { name: 'Remove as Favorite Sport' }).click()
@@ -43,7 +41,7 @@ test.describe('sport home', () => {
     await expect(caption(page, 'Save as')).toBeVisible()
 
     await page.reload()
-    await enterSport(page, 'Cornhole')
+    await expect(page.getByRole('heading', { name: 'Cornhole' })).toBeVisible()
     await expect(caption(page, 'Save as')).toBeVisible()
   })
 

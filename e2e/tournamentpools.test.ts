@@ -201,14 +201,15 @@ test.describe('tournament pools', () => {
     const overlay = page.getByRole('status').filter({ hasText: 'Loading ...' })
     await expect(overlay).toBeVisible()
     await expect(page.getByText(NO_STANDINGS)).toBeVisible()
-    // The backdrop takes the taps meant for the screen and the title bar.
+    // The backdrop takes the taps meant for the screen, but never those of the title bar.
+    const note = await page.getByText(NO_STANDINGS).boundingBox()
     const back = await titleBar(page).getByRole('button', { name: 'Back' }).boundingBox()
-    expect(back).not.toBeNull()
-    const hit = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="status"]') !== null,
-      { x: back!.x + back!.width / 2, y: back!.y + back!.height / 2 },
+    const hits = await page.evaluate(
+      (points) =>
+        points.map(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="status"]') !== null),
+      [note!, back!].map((box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 })),
     )
-    expect(hit).toBe(true)
+    expect(hits).toEqual([true, false])
 
     await expect(overlay).toBeHidden()
     await expect(page.getByRole('heading', { name: 'Pool Teams' })).toBeVisible()

@@ -232,10 +232,10 @@ test.describe('tournament detail', () => {
 
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
     const leftovers = await page.evaluate(() => {
-      const root = document.querySelector('main')
-      if (!root) return ['no content']
+      const roots = [...document.querySelectorAll('[role="main"]')]
+      if (roots.length === 0) return ['no content']
       const found: string[] = []
-      for (const el of root.querySelectorAll('*')) {
+      for (const el of roots.flatMap((root) => [...root.querySelectorAll('*')])) {
         if (['SCRIPT', 'IFRAME', 'STYLE', 'OBJECT', 'EMBED'].includes(el.tagName)) found.push(el.tagName)
         for (const attr of el.attributes) {
           if (/^on/i.test(attr.name)) found.push(`${el.tagName} ${attr.name}`)

@@ -7,9 +7,16 @@ interface Entry {
   tavroIndex: number
 }
 
-export function createBrowserHistory(win: Window): HistoryPort & { connect(nav: Navigator): void } {
-  let index = 0
+export interface BrowserHistory extends HistoryPort {
+  connect(nav: Navigator): void
+  /** The entry the tab is on; a reload keeps it, an address typed into the tab starts again at 0. */
+  index(): number
+}
+
+export function createBrowserHistory(win: Window): BrowserHistory {
+  let index = (win.history.state as Entry | null)?.tavroIndex ?? 0
   return {
+    index: () => index,
     push(address) {
       index += 1
       win.history.pushState({ tavroIndex: index } satisfies Entry, '', address)

@@ -16,7 +16,7 @@ import { eventsService } from '@/services/eventsservice'
 import { createWebBrowser } from '@/services/externalbrowser'
 import { ionicPresenter, preloadPopups } from '@/services/ionicpopups'
 import { LoadingOverlay } from '@/services/loading'
-import { PopupQueue } from '@/services/popups'
+import { PopupQueue, SCREEN_UNAVAILABLE_TEXT } from '@/services/popups'
 import { settings } from '@/services/settings'
 import { createShareService } from '@/services/share'
 import App from './App.vue'
@@ -28,6 +28,7 @@ import { connectBackButton, nativeBrowser } from './nativeshell'
 import { Navigator } from './navigator'
 import { dismissOpenSheets } from './sheets'
 import { colourStatusBar } from './statusbar'
+import { keepTabSession, readTabSession } from './tabsession'
 
 async function start() {
   registerShellComponents()
@@ -35,8 +36,18 @@ async function start() {
   const store = await openDeviceStore(native)
   const api = new ApiClient(fetchTransport, settings.services)
   const history = createBrowserHistory(window)
-  const context = createAppContext()
+  const tab = tabStorage()
+  const kept = readTabSession(tab)
+  // Where the fan was survives a reload of the tab; what a run sets at start is set again below.
+  const context = Object.assign(createAppContext(), kept?.context)
   const nav = new Navigator(history, context, systemClock)
+  const popups = new PopupQueue(ionicPresenter)
+  const readyPages = new Set<string>()
+  nav.usePages({
+    prepare: (route) =>
+      readyPages.has(route.state) ? undefined : route.page().then(() => void readyPages.add(route.state)),
+    failed: () => void popups.message('Message', SCREEN_UNAVAILABLE_TEXT),
+  })
   const loading = new LoadingOverlay(systemClock)
   nav.onNavigate(() => {
     loading.hideAll()
@@ -52,7 +63,7 @@ async function start() {
     api,
     events: eventsService(api),
     store,
-    popups: new PopupQueue(ionicPresenter),
+    popups,
     loading,
     browser,
     share: createShareService({
@@ -70,12 +81,27 @@ async function start() {
 
   history.connect(nav)
   if (native) void connectBackButton(nav)
-  nav.start(window.location.pathname)
+  const reloaded =
+    kept !== undefined && window.history.state !== null && history.index() === kept.historyIndex
+  nav.start(window.location.pathname, reloaded ? kept.stack : [])
+  const keep = () =>
+    keepTabSession(tab, { context, stack: [...nav.state.stack], historyIndex: history.index() })
+  window.addEventListener('pagehide', keep)
+  document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && keep())
   createApp(App).provide(servicesKey, services).mount('#app')
   void registerMenu()
   // Fetched now, so a popup can still show once the connection is gone.
   preloadPopups().catch(() => undefined)
   void colourStatusBar(native)
+}
+
+/** The tab's session storage, or none where the browser refuses it. */
+function tabStorage(): Storage | undefined {
+  try {
+    return window.sessionStorage
+  } catch {
+    return undefined
+  }
 }
 
 void start()

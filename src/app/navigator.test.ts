@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { FakeHistory } from '@/testing/fakes'
+import { FakeClock, FakeHistory, settle } from '@/testing/fakes'
 import type { AppContext } from './appcontext'
-import { MAX_CACHED, Navigator } from './navigator'
+import { MAX_CACHED, Navigator, type PagePreparer } from './navigator'
 import { screenMap, type ScreenName, type ScreenTarget } from './screenregistry'
 
 /** Every value some screen needs, so that journeys are not turned aside by a missing one. */
 const fullContext = (): AppContext => ({ sportid: '11', tournamentid: 1003 })
 
-function harness(context: AppContext = fullContext()) {
+function harness(context: AppContext = fullContext(), clock = new FakeClock()) {
   const history = new FakeHistory()
-  const nav = new Navigator(history, context)
+  const nav = new Navigator(history, context, clock)
   history.nav = nav
   const addresses = history.addresses
   nav.start('/')
@@ -227,5 +227,130 @@ describe('Navigator cache limit', () => {
     const kept = scopes.map((scope) => scope.alive)
     const dropped = cachedScreens.length - MAX_CACHED
     expect(kept).toEqual(cachedScreens.map((_, i) => i >= dropped))
+  })
+})
+
+describe('Navigator taps and page code', () => {
+  /** Page code that arrives when the test says, screen by screen. */
+  function pages() {
+    const waiting = new Map<string, { resolve: () => void; reject: () => void }>()
+    const ready = new Set<string>(['eventmenu.tavrolookup'])
+    const failed: string[] = []
+    const preparer: PagePreparer = {
+      prepare: (route) =>
+        ready.has(route.state)
+          ? undefined
+          : new Promise<void>((resolve, reject) => {
+              waiting.set(route.state, {
+                resolve: () => {
+                  ready.add(route.state)
+                  resolve()
+                },
+                reject,
+              })
+            }),
+      failed: (route) => void failed.push(route.name),
+    }
+    return { preparer, waiting, failed }
+  }
+
+  it('a second Back before the history has answered the first steps back once', () => {
+    const history = new FakeHistory()
+    const nav = new Navigator(history, fullContext(), new FakeClock())
+    nav.start('/')
+    nav.go('eventmenu.tavvrosport')
+    nav.go('eventmenu.tournamentdetail')
+    nav.back()
+    nav.back()
+    history.nav = nav
+    history.back()
+    expect(nav.current?.route.name).toBe('tavvrosport')
+    nav.back()
+    expect(nav.current?.route.name).toBe('tavrolookup')
+  })
+
+  it('enters a screen only once its page code is there; two taps make one navigation', async () => {
+    const h = harness()
+    const p = pages()
+    h.nav.usePages(p.preparer)
+    h.nav.go('eventmenu.tavvrosport')
+    h.nav.go('eventmenu.tavvrosport')
+    expect(h.nav.current?.route.name).toBe('tavrolookup')
+    p.waiting.get('eventmenu.tavvrosport')?.resolve()
+    await settle()
+    expect(h.nav.current?.route.name).toBe('tavvrosport')
+    expect(h.nav.state.stack).toEqual(['eventmenu.tavrolookup', 'eventmenu.tavvrosport'])
+    expect(h.addresses).toEqual(['/event/tavrolookup', '/event/tavvrosport'])
+  })
+
+  it('leaves the fan where they were when the page code cannot be had', async () => {
+    const h = harness()
+    const p = pages()
+    h.nav.usePages(p.preparer)
+    h.nav.go('eventmenu.tournamentdetail')
+    p.waiting.get('eventmenu.tournamentdetail')?.reject()
+    await settle()
+    expect(p.failed).toEqual(['tournamentdetail'])
+    expect(h.nav.current?.route.name).toBe('tavrolookup')
+    expect(h.addresses).toEqual(['/event/tavrolookup'])
+  })
+
+  it('prepares the screen the fan will land on when one lacks its context', () => {
+    const h = harness({})
+    const p = pages()
+    h.nav.usePages(p.preparer)
+    h.nav.go('eventmenu.tavroparticipantpooling')
+    expect([...p.waiting.keys()]).toEqual(['eventmenu.home'])
+  })
+
+  it('drops a navigation still waiting for its code when the fan steps back meanwhile', async () => {
+    const h = harness()
+    h.nav.go('eventmenu.tavvrosport')
+    const p = pages()
+    h.nav.usePages(p.preparer)
+    h.nav.go('eventmenu.tournamentdetail')
+    h.nav.back()
+    p.waiting.get('eventmenu.tournamentdetail')?.resolve()
+    await settle()
+    expect(h.nav.current?.route.name).toBe('tavrolookup')
+  })
+})
+
+describe('Navigator resuming a reloaded tab', () => {
+  const resumed = ['eventmenu.tavrolookup', 'eventmenu.tavvrosport', 'eventmenu.tournamentdetail']
+
+  it.each([
+    { name: 'the same screen takes its history back', address: '/event/tournamentdetail', stack: resumed },
+    {
+      name: 'another address starts afresh',
+      address: '/event/tavvrosport',
+      stack: ['eventmenu.tavvrosport'],
+    },
+    {
+      name: 'a screen that lacks its context starts afresh where it sends the fan',
+      address: '/event/tournamentdetail',
+      context: {},
+      stack: ['eventmenu.tavrolookup'],
+    },
+  ])('$name', ({ address, context, stack }) => {
+    const history = new FakeHistory()
+    const nav = new Navigator(history, context ?? fullContext(), new FakeClock())
+    history.nav = nav
+    nav.start(address, resumed)
+    expect(nav.state.stack).toEqual(stack)
+    expect(nav.canGoBack).toBe(stack.length > 1)
+  })
+
+  it('steps back through the resumed history, building each screen afresh', () => {
+    const history = new FakeHistory()
+    history.addresses.push('/event/tavrolookup', '/event/tavvrosport', '/event/tournamentdetail')
+    const nav = new Navigator(history, fullContext(), new FakeClock())
+    history.nav = nav
+    nav.start('/event/tournamentdetail', resumed)
+    nav.back()
+    expect(nav.current?.route.name).toBe('tavvrosport')
+    nav.back()
+    expect(nav.current?.route.name).toBe('tavrolookup')
+    expect(nav.canGoBack).toBe(false)
   })
 })

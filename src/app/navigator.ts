@@ -2,7 +2,7 @@
 // as it was left; left with Back it is discarded. An uncached screen is built afresh on every entry.
 
 import { markRaw, reactive, shallowReactive } from 'vue'
-import type { Clock } from '@/services/clock'
+import { systemClock, type Clock } from '@/services/clock'
 import type { AppContext } from './appcontext'
 import { missingContextTarget, resolveRoute, type RouteDef, type ScreenTarget } from './screenregistry'
 import { ScreenScope } from './screenscope'
@@ -32,6 +32,13 @@ export interface GoOptions {
 
 export const MAX_CACHED = 10
 
+/** Fetches a screen's page code before the screen is entered, so a failed fetch leaves the fan where they were. */
+export interface PagePreparer {
+  /** Undefined when the page is ready now; otherwise settles once it is, or rejects when it cannot be had. */
+  prepare(route: RouteDef): Promise<unknown> | undefined
+  failed(route: RouteDef): void
+}
+
 type EnterMode = 'forward' | 'back' | 'root'
 
 export class Navigator {
@@ -47,12 +54,17 @@ export class Navigator {
   private cache = new Map<string, ScreenInstance>()
   private discardOnLeave = new Set<number>()
   private listeners: Array<() => void> = []
+  private pages: PagePreparer | undefined
+  /** Counts navigations, so that only the latest of several waiting for page code goes ahead. */
+  private ticket = 0
+  /** A Back asked of the history and not yet answered: a second tap must not step back twice. */
+  private backPending = false
 
   /** `context` is read to hold back a screen that lacks the values it needs (the registry says which). */
   constructor(
     private readonly history: HistoryPort,
     private readonly context: AppContext,
-    private readonly clock?: Clock,
+    private readonly clock: Clock = systemClock,
   ) {}
 
   get current(): ScreenInstance | undefined {
@@ -68,28 +80,55 @@ export class Navigator {
     this.listeners.push(fn)
   }
 
-  /** Enters the screen named by the address the app was opened at, as the first root. */
-  start(address: string): void {
-    this.history.replace(this.enter(resolveRoute(address), 'root', false).address)
+  usePages(pages: PagePreparer): void {
+    this.pages = pages
   }
 
-  /** Go to a screen by state name or by address. */
+  /**
+   * Enters the screen named by the address the app was opened at, as the first root; or, when the
+   * tab is reloaded on the last screen of `resumed` (the screens it had been through), that history.
+   */
+  start(address: string, resumed: readonly string[] = []): void {
+    const route = resolveRoute(address)
+    const entered = this.enter(route, 'root', false)
+    const top = resumed.length > 1 ? resolveRoute(resumed[resumed.length - 1] as string) : undefined
+    if (entered === route && top === route)
+      this.state.stack.splice(
+        0,
+        this.state.stack.length,
+        ...resumed.map((state) => resolveRoute(state).state),
+      )
+    this.history.replace(entered.address)
+  }
+
+  /** Go to a screen by state name or by address, once its page code is there. */
   go(target: ScreenTarget, options: GoOptions = {}): void {
-    const entered = this.enter(
-      resolveRoute(target),
-      options.root ? 'root' : 'forward',
-      options.fresh ?? false,
-    )
-    this.history.push(entered.address)
+    const ticket = ++this.ticket
+    const fresh = options.fresh ?? false
+    const commit = () => {
+      if (ticket !== this.ticket) return
+      const entered = this.enter(resolveRoute(target), options.root ? 'root' : 'forward', fresh)
+      this.history.push(entered.address)
+    }
+    const landing = this.landing(resolveRoute(target), fresh)
+    const pending = this.pages?.prepare(landing)
+    if (!pending) return commit()
+    pending.then(commit, () => {
+      if (ticket === this.ticket) this.pages?.failed(landing)
+    })
   }
 
   /** The title bar's Back: goes through the history so the browser's Back stays in step. */
   back(): void {
-    if (this.canGoBack) this.history.back()
+    if (!this.canGoBack || this.backPending) return
+    this.backPending = true
+    this.history.back()
   }
 
   /** The history stepped back (title bar, browser or device button). */
   onHistoryBack(address: string): void {
+    this.ticket++
+    this.backPending = false
     if (this.canGoBack) {
       this.state.stack.pop()
       const route = resolveRoute(this.state.stack[this.state.stack.length - 1] as string)
@@ -103,6 +142,8 @@ export class Navigator {
 
   /** The history stepped forward again (the browser's Forward button). */
   onHistoryForward(address: string): void {
+    this.ticket++
+    this.backPending = false
     const route = resolveRoute(address)
     const entered = this.enter(route, 'forward', false)
     if (entered !== route) this.history.replace(entered.address)
@@ -116,14 +157,29 @@ export class Navigator {
     }
   }
 
+  /** The screen that entering `route` shows: itself, or where it sends the fan when it lacks context. */
+  private landing(route: RouteDef, fresh: boolean): RouteDef {
+    if (route.cached && !fresh && this.cache.has(route.state)) return route
+    const otherwise = missingContextTarget(route, this.context)
+    // A screen's fallback may itself lack context; the chain is short and ends at the sport list.
+    return otherwise === undefined ? route : this.landing(resolveRoute(otherwise), false)
+  }
+
   /** Enters the route, or the screen it sends the fan to when it lacks context; returns what was entered. */
-  private enter(route: RouteDef, mode: EnterMode, fresh: boolean): RouteDef {
+  private enter(requested: RouteDef, requestedMode: EnterMode, requestedFresh: boolean): RouteDef {
+    const route = this.landing(requested, requestedFresh)
+    const redirected = route !== requested
+    const mode = redirected ? 'root' : requestedMode
+    const fresh = redirected ? false : requestedFresh
+    const instance = this.instanceFor(route, fresh, mode)
+    this.state.transition = mode === 'root' ? 'none' : mode
+    this.state.currentKey = instance.key
+    this.trimCache()
+    return route
+  }
+
+  private instanceFor(route: RouteDef, fresh: boolean, mode: EnterMode): ScreenInstance {
     let instance = route.cached && !fresh ? this.cache.get(route.state) : undefined
-    if (!instance) {
-      const otherwise = missingContextTarget(route, this.context)
-      // A screen's fallback may itself lack context; the chain is short and ends at the sport list.
-      if (otherwise !== undefined) return this.enter(resolveRoute(otherwise), 'root', false)
-    }
     for (const fn of this.listeners) fn()
     const leaving = this.current
     if (leaving) this.leave(leaving, mode === 'back')
@@ -142,10 +198,7 @@ export class Navigator {
 
     if (mode === 'root') this.state.stack.splice(0, this.state.stack.length, route.state)
     else if (mode === 'forward') this.state.stack.push(route.state)
-    this.state.transition = mode === 'root' ? 'none' : mode
-    this.state.currentKey = instance.key
-    this.trimCache()
-    return route
+    return instance
   }
 
   private leave(instance: ScreenInstance, byBack: boolean): void {

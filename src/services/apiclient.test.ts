@@ -141,4 +141,19 @@ describe('answer handling', () => {
     await transport.answer('/svc/events', { network: true })
     expect(await result).toEqual({ ok: false, reason: 'network' })
   })
+
+  it.each([
+    { name: 'a query value', call: (api: ApiClient) => api.get('events', '/', [['gdSport', '\ud800x']]) },
+    { name: 'a query name', call: (api: ApiClient) => api.get('events', '/', [['\udc00', 1]]) },
+    { name: 'a path segment', call: (api: ApiClient) => api.get('news', '/\ud800', []) },
+    {
+      name: 'a form field',
+      call: (api: ApiClient) => api.postForm('events', '/', [], [['stateID', '\ud800x']]),
+    },
+  ])('a text that cannot be encoded in $name is a failed call, sent nowhere', async ({ call }) => {
+    const transport = new FakeTransport()
+    const api = new ApiClient(transport, settings.services)
+    await expect(call(api)).resolves.toEqual({ ok: false, reason: 'request' })
+    expect(transport.sent).toEqual([])
+  })
 })

@@ -24,7 +24,8 @@ export interface Transport {
   send(request: TransportRequest): Promise<TransportResponse>
 }
 
-export type FailureReason = 'network' | 'status' | 'body'
+/** `request`: the request could not even be written (a text that cannot be percent-encoded). */
+export type FailureReason = 'request' | 'network' | 'status' | 'body'
 
 export type ApiResult = { ok: true; data: unknown } | { ok: false; reason: FailureReason }
 
@@ -77,23 +78,30 @@ export class ApiClient {
   }
 
   get(service: ServiceName, path: string, query: Params): Promise<ApiResult> {
-    return this.send({ method: 'GET', url: this.url(service, path, query), headers: {} })
+    return this.send(() => ({ method: 'GET', url: this.url(service, path, query), headers: {} }))
   }
 
   postForm(service: ServiceName, path: string, query: Params, fields: Params): Promise<ApiResult> {
-    return this.send({
+    return this.send(() => ({
       method: 'POST',
       url: this.url(service, path, query),
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: formBody(fields),
-    })
+    }))
   }
 
   postEmpty(service: ServiceName, path: string, query: Params): Promise<ApiResult> {
-    return this.send({ method: 'POST', url: this.url(service, path, query), headers: {}, body: '' })
+    return this.send(() => ({ method: 'POST', url: this.url(service, path, query), headers: {}, body: '' }))
   }
 
-  private async send(request: TransportRequest): Promise<ApiResult> {
+  /** Writing the request is inside the failure rule too: a value that cannot be encoded is a failed call. */
+  private async send(build: () => TransportRequest): Promise<ApiResult> {
+    let request: TransportRequest
+    try {
+      request = build()
+    } catch {
+      return { ok: false, reason: 'request' }
+    }
     let response: TransportResponse
     try {
       response = await this.transport.send(request)

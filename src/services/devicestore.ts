@@ -26,7 +26,7 @@ export async function openDeviceStore(isNative: boolean): Promise<LocalStore> {
   try {
     // Reading the property itself throws where the browser blocks storage for the page.
     const storage = globalThis.localStorage
-    return storage ? createWebStore(storage) : unreachableStore()
+    return storage ? createWebStore(storage, globalThis.window) : unreachableStore()
   } catch {
     return unreachableStore()
   }

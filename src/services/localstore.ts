@@ -9,4 +9,9 @@ export interface LocalStore {
   removeitem(key: string): void
   /** Every stored key with its text. */
   keys(): Array<[string, string]>
+  /**
+   * Calls `listener` when a key is changed from outside this app instance (another tab), with the
+   * key, or null when the whole store was cleared; returns the call that stops listening.
+   */
+  watch(listener: (key: string | null) => void): () => void
 }

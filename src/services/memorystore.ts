@@ -6,6 +6,8 @@ import type { LocalStore } from './localstore'
 export interface MemoryStore extends LocalStore {
   /** While true, every `set` is refused (returns false and stores nothing), as a full medium would. */
   refuseWrites: boolean
+  /** Stores (or, with undefined, removes) a value as another tab would, and tells the watchers. */
+  changeElsewhere(key: string, value: string | undefined): void
 }
 
 export function createMemoryStore(
@@ -15,8 +17,18 @@ export function createMemoryStore(
   const entries = new Map<string, string>(
     initial === undefined ? [] : Symbol.iterator in initial ? initial : Object.entries(initial),
   )
+  const watchers = new Set<(key: string | null) => void>()
   const store: MemoryStore = {
     refuseWrites: options.refuseWrites ?? false,
+    watch(listener) {
+      watchers.add(listener)
+      return () => watchers.delete(listener)
+    },
+    changeElsewhere(key, value) {
+      if (value === undefined) entries.delete(key)
+      else entries.set(key, value)
+      for (const listener of watchers) listener(key)
+    },
     get: (key) => entries.get(key),
     set(key, value) {
       if (store.refuseWrites) return false

@@ -14,6 +14,9 @@ export interface PopupPresenter {
 
 export const SERVER_ERROR_TEXT = 'There is a problem communicating with the server. Please try again.'
 
+/** When a screen's own code cannot be fetched (no connection): fixed text, so it needs no code of its own. */
+export const SCREEN_UNAVAILABLE_TEXT = 'This screen could not be opened. Check your connection and try again.'
+
 export class PopupQueue {
   private tail: Promise<void> = Promise.resolve()
 

@@ -94,5 +94,7 @@ export async function loadPreferencesStore(
       )
     },
     keys: () => [...mirror],
+    // The app is the only writer of its Preferences: nothing else changes them under it.
+    watch: () => () => undefined,
   }
 }

@@ -79,3 +79,25 @@ describe('createWebStore', () => {
     expect(store.keys()).toEqual([])
   })
 })
+
+describe('changes made in other tabs', () => {
+  it('reach the watchers of this storage only, until they stop watching', () => {
+    const storage = new FakeStorage()
+    const other = new FakeStorage()
+    const events = new EventTarget()
+    const store = createWebStore(storage, events as unknown as Window)
+    const heard: Array<string | null> = []
+    const stop = store.watch((key) => heard.push(key))
+    const announce = (key: string | null, area: Storage) => {
+      const event = new Event('storage') as StorageEvent
+      Object.defineProperties(event, { key: { value: key }, storageArea: { value: area } })
+      events.dispatchEvent(event)
+    }
+    announce('tavro-11', storage)
+    announce('elsewhere', other)
+    announce(null, storage)
+    stop()
+    announce('tavro-12', storage)
+    expect(heard).toEqual(['tavro-11', null])
+  })
+})

@@ -3,8 +3,19 @@
 
 import type { LocalStore } from './localstore'
 
-export function createWebStore(storage: Storage): LocalStore {
+/** `events` is where other tabs' changes are announced (the window), when there is one. */
+export function createWebStore(
+  storage: Storage,
+  events?: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+): LocalStore {
   return {
+    watch(listener) {
+      const onStorage = (event: StorageEvent) => {
+        if (event.storageArea === storage) listener(event.key)
+      }
+      events?.addEventListener('storage', onStorage)
+      return () => events?.removeEventListener('storage', onStorage)
+    },
     get(key) {
       try {
         return storage.getItem(key) ?? undefined

@@ -464,3 +464,15 @@ describe('dates', () => {
     expect(calendarDayText(value)).toBe(day)
   })
 })
+
+describe('another tab', () => {
+  it("saving or removing this sport's search moves the check mark with it", () => {
+    const { ctrl, store } = form()
+    store.changeElsewhere(SEARCH_KEY, storedSearch())
+    expect(ctrl.state.options.save_selection).toBe(true)
+    store.changeElsewhere('lookup-search-1', undefined)
+    expect(ctrl.state.options.save_selection).toBe(true)
+    store.changeElsewhere(SEARCH_KEY, undefined)
+    expect(ctrl.state.options.save_selection).toBe(false)
+  })
+})

@@ -181,6 +181,16 @@ export function createTavroLookupSportCtrl(services: AppServices, scope: ScreenS
     if (scope.alive) state.options.save_selection = true
   }
 
+  // Another tab may save or remove this sport's search: the check mark follows what is stored.
+  scope.onDispose(
+    store.watch((key) => {
+      const sportid = state.sportid
+      if (sportid === undefined || (key !== null && key !== savedSearchKey(sportid))) return
+      state.options.save_selection =
+        !state.selectionschanged && isStoredTruthy(store, savedSearchKey(sportid))
+    }),
+  )
+
   open()
 
   return {

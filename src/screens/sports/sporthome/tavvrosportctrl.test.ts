@@ -139,3 +139,16 @@ describe('states sheet', () => {
     expect(s.presenter.shown).toHaveLength(1)
   })
 })
+
+it('follows another tab saving and removing the sport, until the screen is discarded', () => {
+  const { ctrl, store, scope } = sportHome()
+  store.changeElsewhere('bsport-12', '{"id":"12"}')
+  expect(ctrl.state.eventsaved).toBe(true)
+  store.changeElsewhere('bsport-1', undefined)
+  expect(ctrl.state.eventsaved).toBe(true)
+  store.changeElsewhere('bsport-12', undefined)
+  expect(ctrl.state.eventsaved).toBe(false)
+  scope.dispose()
+  store.changeElsewhere('bsport-12', '{"id":"12"}')
+  expect(ctrl.state.eventsaved).toBe(false)
+})

@@ -27,6 +27,14 @@ export function createTavvroSportCtrl(services: AppServices, scope: ScreenScope)
     statesOpen: false,
   })
 
+  // Another tab may save or remove the sport: the caption must say what the next tap does.
+  scope.onDispose(
+    store.watch((key) => {
+      if (key === null || key === favoriteSportKey(sportid))
+        state.eventsaved = isStoredTruthy(store, favoriteSportKey(sportid))
+    }),
+  )
+
   /** The caption follows the store only once the fan has closed the popup. */
   async function toggleSaved() {
     const result = toggleFavorite(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestServices, testScope } from '@/testing/fakes'
+import { asText } from '@/services/servicevalues'
 import { createTavroLookupCtrl, orderSports } from './tavrolookup'
 
 describe('orderSports', () => {
@@ -24,6 +25,14 @@ describe('orderSports', () => {
     { name: 'null lists nothing', answer: null, ids: [] },
   ])('$name', ({ answer, ids }) => {
     expect(orderSports(answer).map((r) => r.id)).toEqual(ids)
+  })
+
+  it('shows names that are not texts the way every other answer text shows', () => {
+    const names = orderSports({ '1': { n: 'x' }, '2': -1.5e-89, '3': null, '4': 12, '5': ['a'] }).map(
+      (r) => r.sportname,
+    )
+    expect(names).toEqual(['{"n":"x"}', asText(-1.5e-89), '', '12', '["a"]'])
+    expect(names[1]).not.toMatch(/e-/)
   })
 })
 

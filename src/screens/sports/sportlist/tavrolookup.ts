@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
+import { asText } from '@/services/servicevalues'
 
 export interface SportRow {
   id: string
@@ -24,7 +25,7 @@ export function orderSports(answer: unknown): SportRow[] {
     .filter(([name]) => WHOLE_NUMBER.test(name))
     .sort(([a], [b]) => (BigInt(a) < BigInt(b) ? -1 : BigInt(a) > BigInt(b) ? 1 : 0))
   const others = entries.filter(([name]) => !WHOLE_NUMBER.test(name))
-  return [...numeric, ...others].map(([id, name]) => ({ id, sportname: name == null ? '' : String(name) }))
+  return [...numeric, ...others].map(([id, name]) => ({ id, sportname: asText(name) }))
 }
 
 export function createTavroLookupCtrl(services: AppServices, scope: ScreenScope) {

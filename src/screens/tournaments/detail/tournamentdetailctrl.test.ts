@@ -431,4 +431,15 @@ describe('the favourite star', () => {
     await s.presenter.close()
     expect(ctrl.state.tournamentsaved).toBe(false)
   })
+
+  it('the star follows another tab saving and removing this event only', () => {
+    const store = createMemoryStore()
+    const { ctrl } = detailScreen({ store })
+    store.changeElsewhere(favoriteEventKey(501), '{"tournamentid":501}')
+    expect(ctrl.state.tournamentsaved).toBe(true)
+    store.changeElsewhere(favoriteEventKey(502), undefined)
+    expect(ctrl.state.tournamentsaved).toBe(true)
+    store.changeElsewhere(favoriteEventKey(501), undefined)
+    expect(ctrl.state.tournamentsaved).toBe(false)
+  })
 })

@@ -149,6 +149,14 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
     shareopen: false,
   })
 
+  // Another tab may save or remove the event: the star must say what the next tap does.
+  scope.onDispose(
+    store.watch((key) => {
+      const own = favoriteEventKey(tournamentid)
+      if (key === null || key === own) state.tournamentsaved = isStoredTruthy(store, own)
+    }),
+  )
+
   async function loadHeader(id: Id) {
     const result = await events.tournamentDetails(id)
     if (!result.ok) {

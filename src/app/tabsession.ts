@@ -1,0 +1,37 @@
+// What says where the fan is, kept for a reload of the same tab: the AppContext values and the
+// screens they went through. A new tab has none of it, so it starts as the app always did.
+
+import type { AppContext } from './appcontext'
+
+const KEY = 'tavro-tab-session'
+
+export interface TabSession {
+  context: AppContext
+  stack: string[]
+  /** The history entry the tab was on, to tell a reload from an address typed into the tab. */
+  historyIndex: number
+}
+
+/** The kept session, or undefined when there is none or it does not read back; never throws. */
+export function readTabSession(storage: Pick<Storage, 'getItem'> | undefined): TabSession | undefined {
+  try {
+    const parsed: unknown = JSON.parse(storage?.getItem(KEY) ?? 'null')
+    if (parsed === null || typeof parsed !== 'object') return undefined
+    const { context, stack, historyIndex } = parsed as Record<string, unknown>
+    if (context === null || typeof context !== 'object' || Array.isArray(context)) return undefined
+    if (!Array.isArray(stack) || !stack.every((state) => typeof state === 'string')) return undefined
+    if (typeof historyIndex !== 'number') return undefined
+    return { context: context as AppContext, stack, historyIndex }
+  } catch {
+    return undefined
+  }
+}
+
+/** Keeps the session; a full or refused storage only means a reload starts afresh. */
+export function keepTabSession(storage: Pick<Storage, 'setItem'> | undefined, session: TabSession): void {
+  try {
+    storage?.setItem(KEY, JSON.stringify(session))
+  } catch {
+    // Nothing to tell the fan: their saved favourites live elsewhere and are untouched.
+  }
+}
