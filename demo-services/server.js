@@ -108,14 +108,14 @@ export function createDemoHandler(options = {}) {
       case 'fault': {
         if (!expect('POST')) return
         /** @type {unknown} */
-        let spec
+        let fault
         try {
-          spec = JSON.parse(await readBody(req))
+          fault = JSON.parse(await readBody(req))
         } catch {
           reply({ error: 'the body must be JSON' }, 400)
           return
         }
-        const parsed = parseFault(spec)
+        const parsed = parseFault(fault)
         if ('error' in parsed) {
           reply({ error: parsed.error }, 400)
           return

@@ -27,9 +27,14 @@ export function personName(/** @type {Random} */ random) {
   return { first: random.pick(FIRST_NAMES), last: random.pick(LAST_NAMES) }
 }
 
+/** Geographic area codes in everyday use: no N11 service codes, no toll-free or premium ones. */
+const AREA_CODES = `205 214 216 248 256 262 281 303 314 317 330 334 336 352 360 402 405 414 417 423
+469 480 501 502 512 513 520 541 559 602 608 612 614 615 616 619 651 702 704 713 714 717 731 757 763
+770 785 801 803 812 813 817 832 843 850 859 901 904 913 915 919 920 936 937 940 956 972 979 985`.split(/\s+/)
+
 /** Numbers in the 555-01xx range are never assigned to anyone. */
 export function phoneNumber(/** @type {Random} */ random) {
-  return `(${random.int(201, 989)}) 555-01${String(random.int(0, 99)).padStart(2, '0')}`
+  return `(${random.pick(AREA_CODES)}) 555-01${String(random.int(0, 99)).padStart(2, '0')}`
 }
 
 export function emailOf(/** @type {{ first: string, last: string }} */ person) {
