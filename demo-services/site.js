@@ -101,7 +101,8 @@ document.getElementById('tournament').textContent = id === '' ? 'none chosen' : 
  * @returns {Reply}
  */
 export function sitePage(data, path, query) {
-  const route = path.replace(/\/+$/, '') || '/'
+  // Pictures are named by paths from the site's root, which clients may join with one more "/".
+  const route = path.replace(/\/{2,}/g, '/').replace(/\/+$/, '') || '/'
   const picturePath = /^\/images\/(teams|directors|parks)\/(\d+)\.svg$/.exec(route)
   if (picturePath) {
     const [, kind, idText] = picturePath
