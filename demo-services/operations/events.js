@@ -177,6 +177,28 @@ export function eventsService(/** @type {SampleData} */ data) {
         }
       },
 
+      // The entry stays in the session's request log, which keeps every body; nothing else is stored.
+      SaveContestEntry: (request) => {
+        const text = request.form?.get('json')
+        if (text === undefined || text === null) throw new ServiceError(400, 'the form field json is missing')
+        /** @type {unknown} */
+        let entry
+        try {
+          entry = JSON.parse(text)
+        } catch {
+          throw new ServiceError(400, 'json does not parse')
+        }
+        if (typeof entry !== 'object' || entry === null || Array.isArray(entry))
+          throw new ServiceError(400, 'json must be an object')
+        const fields = /** @type {Record<string, unknown>} */ (entry)
+        // As loose as the sign-up form: any text that is not empty will do.
+        for (const key of ['Name', 'Email']) {
+          if (typeof fields[key] !== 'string' || fields[key] === '')
+            throw new ServiceError(400, `${key} is required`)
+        }
+        return { success: true, message: 'Thank you for entering. Good luck!' }
+      },
+
       // A list, as the service's query answers it: empty for an unknown director.
       FindIndividualDirector: (request) => {
         const director = findDirector(SPORTS, idParam(request, 'DirectorID'))
