@@ -28,6 +28,18 @@ import { directorsOf, findDirector, teamsOf } from '../data/people.js'
 /** @typedef {import('../data/index.js').SampleData} SampleData */
 /** @typedef {import('../data/people.js').Director} Director */
 
+/**
+ * The page that `pageNo` and `itemperpage` ask for, 250 rows a page unless told.
+ * @template T
+ * @param {ServiceRequest} request
+ * @param {T[]} rows
+ */
+function pageOf(request, rows) {
+  const pageNo = positiveInt(request, 'pageNo', 1)
+  const perPage = positiveInt(request, 'itemperpage', 250)
+  return rows.slice((pageNo - 1) * perPage, pageNo * perPage)
+}
+
 /** The phone member is left out for a director who gave no work number. */
 const phoneOf = (/** @type {Director} */ director) =>
   director.phone === null ? {} : { plaworkphone: director.phone }
@@ -98,10 +110,8 @@ export function eventsService(/** @type {SampleData} */ data) {
           fromDay: searchDay(request, 'startDate'),
           toDay: searchDay(request, 'endDate'),
         })
-        const pageNo = positiveInt(request, 'pageNo', 1)
-        const perPage = positiveInt(request, 'itemperpage', 250)
         return {
-          results: matches.slice((pageNo - 1) * perPage, pageNo * perPage).map((t) => ({
+          results: pageOf(request, matches).map((t) => ({
             ID: t.id,
             Name: t.name,
             ParkName: t.park.name,
@@ -137,9 +147,7 @@ export function eventsService(/** @type {SampleData} */ data) {
           classId: filterParam(request, 'classID'),
           seasonId: filterParam(request, 'seasonID'),
         })
-        const pageNo = positiveInt(request, 'pageNo', 1)
-        const perPage = positiveInt(request, 'itemperpage', 250)
-        return { results: matches.slice((pageNo - 1) * perPage, pageNo * perPage).map(teamRow) }
+        return { results: pageOf(request, matches).map(teamRow) }
       },
 
       teamSearchByName: (request) => {
