@@ -6,7 +6,8 @@ import { openResult, searchTournaments } from './flows'
 
 async function violations(page: Page) {
   const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    // Best practices too: they hold the rules for named dialogs and for one main landmark.
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     // Hidden cached screens are not in the accessibility tree; only what is shown is checked.
     .exclude('.screen[style*="display: none"]')
     .analyze()

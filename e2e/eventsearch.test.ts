@@ -138,4 +138,19 @@ test.describe('event search form', () => {
       endDate: end,
     })
   })
+
+  test('an open picker marks the choice the form holds now', async ({ page }) => {
+    await openSearchForm(page)
+    const classes = page.getByRole('list', { name: 'Classes' })
+    await pickerRow(page, 'Class').click()
+    await expect(classes.getByRole('button', { name: 'All Classes' })).toHaveAttribute('aria-current', 'true')
+    await page.getByRole('button', { name: 'Close' }).click()
+    await choose(page, 'Class', 'Classes', 'Pro')
+    await pickerRow(page, 'Class').click()
+    await expect(classes.getByRole('button', { name: 'Pro', exact: true })).toHaveAttribute(
+      'aria-current',
+      'true',
+    )
+    await expect(classes.locator('[aria-current]')).toHaveCount(1)
+  })
 })
