@@ -50,9 +50,9 @@ describe('SafeHtml', () => {
       device: undefined,
     },
     {
-      name: 'a relative link, made absolute',
+      name: 'a relative link, which would lead into the app, goes nowhere',
       href: '/site/page',
-      opened: new URL('/site/page', document.baseURI).href,
+      opened: undefined,
       device: undefined,
     },
     {

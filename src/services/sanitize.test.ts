@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import type { WindowLike } from 'dompurify'
-import { createSanitizer, sanitizeHtml } from './sanitize'
+import fc from 'fast-check'
+import { ALLOWED_ATTR, ALLOWED_TAGS, createSanitizer, sanitizeHtml } from './sanitize'
 import payloads from '@/services/testdata/xss-payloads.json'
 
 const URL_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'srcset', 'background', 'poster']
@@ -41,19 +42,19 @@ describe('sanitizeHtml keeps ordinary formatting', () => {
     {
       name: 'a web link, opened apart from the app',
       html: '<a href="https://site.test/rules">Rules</a>',
-      out: '<a href="https://site.test/rules" target="_blank" rel="noopener noreferrer">Rules</a>',
+      out: '<a href="https://site.test/rules" target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer">Rules</a>',
     },
     {
       name: 'a link that asked for the same window',
-      html: '<a href="/site/page" target="_self" rel="opener">Page</a>',
-      out: '<a href="/site/page" target="_blank" rel="noopener noreferrer">Page</a>',
+      html: '<a href="https://site.test/page" target="_self" rel="opener">Page</a>',
+      out: '<a href="https://site.test/page" target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer">Page</a>',
     },
     {
       name: 'mail and phone links',
       html: '<a href="mailto:td@site.test">Mail</a> <a href="tel:5551234">Call</a>',
       out:
-        '<a href="mailto:td@site.test" target="_blank" rel="noopener noreferrer">Mail</a> ' +
-        '<a href="tel:5551234" target="_blank" rel="noopener noreferrer">Call</a>',
+        '<a href="mailto:td@site.test" target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer">Mail</a> ' +
+        '<a href="tel:5551234" target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer">Call</a>',
     },
     {
       name: 'a table',
@@ -63,7 +64,7 @@ describe('sanitizeHtml keeps ordinary formatting', () => {
     {
       name: 'a picture',
       html: '<img src="https://site.test/park.jpg" alt="Park" width="300">',
-      out: '<img src="https://site.test/park.jpg" alt="Park" width="300">',
+      out: '<img src="https://site.test/park.jpg" alt="Park" width="300" referrerpolicy="no-referrer" loading="lazy">',
     },
     {
       name: 'headings, paragraphs and small print',
@@ -99,12 +100,24 @@ describe('sanitizeHtml removes what could run, load or restyle', () => {
     { name: 'a picture with an empty source', html: '<p>a<img src="" alt="x">b</p>', out: '<p>ab</p>' },
     { name: 'a picture without a source', html: '<img alt="x">', out: '' },
     { name: 'a picture with a script source', html: '<img src="javascript:alert(1)">', out: '' },
-    { name: 'a srcset', html: '<img src="/a.png" srcset="data:image/png,x 2x">', out: '<img src="/a.png">' },
+    {
+      name: 'a srcset',
+      html: '<img src="https://site.test/a.png" srcset="data:image/png,x 2x">',
+      out: '<img src="https://site.test/a.png" referrerpolicy="no-referrer" loading="lazy">',
+    },
+    { name: 'a relative link loses its address', html: '<a href="/site/page">Page</a>', out: '<a>Page</a>' },
+    { name: 'a relative picture', html: '<p>a<img src="/a.png">b</p>', out: '<p>ab</p>' },
+    { name: 'a picture with a mail address', html: '<img src="mailto:x@site.test">', out: '' },
+    {
+      name: 'a picture asking to send the referrer',
+      html: '<img src="https://site.test/p.gif" referrerpolicy="unsafe-url" loading="eager">',
+      out: '<img src="https://site.test/p.gif" referrerpolicy="no-referrer" loading="lazy">',
+    },
     { name: 'SVG', html: '<svg onload="alert(1)"><circle r="5"/></svg><p>Hi</p>', out: '<p>Hi</p>' },
     {
       name: 'clobbering ids',
-      html: '<img src="/a.png" id="cookie" name="location">',
-      out: '<img src="/a.png">',
+      html: '<img src="https://site.test/a.png" id="cookie" name="location">',
+      out: '<img src="https://site.test/a.png" referrerpolicy="no-referrer" loading="lazy">',
     },
   ]
   it.each(cases)('$name', ({ html, out }) => {
@@ -158,7 +171,91 @@ describe('createSanitizer', () => {
   it('works on the window it is given, with the same rules', () => {
     const sanitize = createSanitizer(window)
     expect(sanitize('<a href="https://site.test/" onclick="x()">a</a><img src="data:,x">')).toBe(
-      '<a href="https://site.test/" target="_blank" rel="noopener noreferrer">a</a>',
+      '<a href="https://site.test/" target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer">a</a>',
+    )
+  })
+})
+
+describe('sanitizeHtml on generated markup', () => {
+  /** What the sanitiser itself adds to what it keeps. */
+  const ADDED_ATTR = ['target', 'rel', 'referrerpolicy', 'loading']
+  const tag = fc.constantFrom(
+    ...ALLOWED_TAGS,
+    'script',
+    'iframe',
+    'svg',
+    'math',
+    'form',
+    'style',
+    'base',
+    'meta',
+    'object',
+    'x-y',
+  )
+  const address = fc.oneof(
+    fc.constantFrom(
+      'https://site.test/a',
+      'http://site.test/b',
+      'mailto:a@site.test',
+      'tel:555',
+      '/rel',
+      '//site.test/c',
+      '',
+    ),
+    fc
+      .tuple(
+        fc.constantFrom('java', 'JaVa', ' java', 'vb', 'da', 'd\tat'),
+        fc.constantFrom('script:', 'ta:', 'sc\nript:'),
+        fc.string(),
+      )
+      .map((parts) => parts.join('')),
+  )
+  const attribute = fc.oneof(
+    fc.tuple(fc.constantFrom('href', 'src', 'srcset', 'xlink:href', 'action', 'background'), address),
+    fc.tuple(
+      fc.constantFrom(
+        'onerror',
+        'onclick',
+        'ONLOAD',
+        'style',
+        'class',
+        'id',
+        'name',
+        'width',
+        'alt',
+        'title',
+      ),
+      fc.string(),
+    ),
+  )
+  const element: fc.Arbitrary<string> = fc.letrec((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small' },
+      fc.string(),
+      fc
+        .tuple(tag, fc.array(attribute, { maxLength: 3 }), fc.array(tie('node'), { maxLength: 3 }))
+        .map(
+          ([name, attrs, children]) =>
+            `<${name}${attrs.map(([a, v]) => ` ${a}="${v.replace(/"/g, '&quot;')}"`).join('')}>${(children as string[]).join('')}</${name}>`,
+        ),
+    ),
+  })).node as fc.Arbitrary<string>
+
+  it('keeps only allowed tags and attributes, and only addresses that pass the address rule', () => {
+    fc.assert(
+      fc.property(element, (html) => {
+        const template = document.createElement('template')
+        template.innerHTML = sanitizeHtml(html)
+        for (const el of template.content.querySelectorAll('*')) {
+          expect(ALLOWED_TAGS).toContain(el.localName)
+          for (const attr of el.attributes) {
+            expect([...ALLOWED_ATTR, ...ADDED_ATTR]).toContain(attr.name)
+            if (attr.name === 'href') expect(attr.value).toMatch(/^(?:https?|mailto|tel):/i)
+            if (attr.name === 'src') expect(attr.value).toMatch(/^https?:/i)
+          }
+        }
+      }),
+      { seed: 20261224, numRuns: 400 },
     )
   })
 })

@@ -3,7 +3,7 @@
 
 import DOMPurify, { type Config, type WindowLike } from 'dompurify'
 
-const ALLOWED_TAGS = [
+export const ALLOWED_TAGS = [
   'p',
   'br',
   'b',
@@ -44,15 +44,19 @@ const ALLOWED_TAGS = [
 
 // No `style` and no `class`: a service text could otherwise cover the app with a fixed overlay,
 // load outside pictures through CSS, or borrow the app's own classes to pass for its controls.
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'start']
+export const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'start']
 
-// http:, https:, mailto:, tel:, or an address without a scheme (a relative path).
-const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+// Absolute http: and https: addresses, and mailto: and tel: links. A relative address would point
+// into the app itself, never at the page the service meant.
+const ALLOWED_URI_REGEXP = /^(?:https?|mailto|tel):/i
+const WEB_ADDRESS = /^https?:/i
 
 const CONFIG: Config = {
   ALLOWED_TAGS,
   ALLOWED_ATTR,
   ALLOWED_URI_REGEXP,
+  // Sizes and spans are plain numbers; without this the address rule above would drop them.
+  ADD_URI_SAFE_ATTR: ['width', 'height', 'colspan', 'rowspan', 'start'],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
 }
@@ -68,11 +72,14 @@ export function createSanitizer(win: WindowLike): Sanitizer {
   // Without a usable DOM DOMPurify would hand its input back untouched; show nothing instead.
   if (!purifier.isSupported) return () => ''
 
-  purifier.addHook('uponSanitizeAttribute', (_node, event) => {
-    // DOMPurify lets data: through on pictures and links whatever the URI allow-list says.
+  purifier.addHook('uponSanitizeAttribute', (node, event) => {
+    if (event.attrName !== 'src' && event.attrName !== 'href') return
+    // An address belongs to a picture's source or a link's target only; DOMPurify also lets data:
+    // and empty addresses through whatever the URI allow-list says.
+    const owner = event.attrName === 'src' ? 'img' : 'a'
     if (
-      (event.attrName === 'src' || event.attrName === 'href') &&
-      /^data:/i.test(event.attrValue.replace(URL_NOISE, ''))
+      node.nodeName.toLowerCase() !== owner ||
+      /^(?:data:|$)/i.test(event.attrValue.replace(URL_NOISE, ''))
     ) {
       event.keepAttr = false
     }
@@ -80,12 +87,18 @@ export function createSanitizer(win: WindowLike): Sanitizer {
 
   purifier.addHook('afterSanitizeAttributes', (node) => {
     const tag = node.nodeName.toLowerCase()
-    if (tag === 'img' && !node.getAttribute('src')?.trim()) {
-      // An empty source would request the app's own page; a picture without one is only a broken icon.
-      node.remove()
+    if (tag === 'img') {
+      // Only web pictures: an empty source would request the app's own page, and a mail or phone
+      // address is no picture. What is left loads late and tells its host nothing of the app.
+      if (!WEB_ADDRESS.test(node.getAttribute('src')?.replace(URL_NOISE, '') ?? '')) node.remove()
+      else {
+        node.setAttribute('referrerpolicy', 'no-referrer')
+        node.setAttribute('loading', 'lazy')
+      }
     } else if (tag === 'a' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
+      node.setAttribute('referrerpolicy', 'no-referrer')
     }
   })
 
