@@ -13,7 +13,7 @@ import {
   nullToZero,
   serviceFlag,
 } from '@/services/servicevalues'
-import { toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
+import type { EntryRow } from '@/components/collapsible'
 
 export interface ParticipantTeamsRecord {
   tournamentid: Id
@@ -125,7 +125,6 @@ export function createTavroParticipantTeamsCtrl(services: AppServices, scope: Sc
     status: 'loading' as ListStatus,
     participantteamsfeed: {} as Partial<ParticipantTeamsRecord>,
     participantsteams: [] as ParticipantTeam[],
-    shownGroup: null as ShownGroup,
   })
 
   /** The director hides the teams: the list block gives way to the note (or to nothing). */
@@ -146,8 +145,5 @@ export function createTavroParticipantTeamsCtrl(services: AppServices, scope: Sc
     load,
     showList: () => !teamsHidden(),
     showHiddenNote: () => teamsHidden() && state.participantsteams.length > 0,
-    toggleGroup(index: number) {
-      state.shownGroup = toggleGroup(state.shownGroup, index)
-    },
   }
 }

@@ -14,7 +14,7 @@ import {
   isAnswerObject,
   nullToZero,
 } from '@/services/servicevalues'
-import { toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
+import type { EntryRow } from '@/components/collapsible'
 
 export interface PoolingRecord {
   displayBrackets: unknown
@@ -122,7 +122,6 @@ export function createTavroParticipantPoolingCtrl(services: AppServices, scope: 
     status: 'loading' as ListStatus,
     participantpoolingfeed: {} as Partial<PoolingRecord>,
     participants: [] as PoolGame[],
-    shownGroup: null as ShownGroup,
   })
 
   // Only a value that equals 0 as a number holds the schedule back; absent and null do not.
@@ -143,8 +142,5 @@ export function createTavroParticipantPoolingCtrl(services: AppServices, scope: 
     load,
     showNotReleased: notReleased,
     showSchedule: () => !notReleased(),
-    toggleGroup(index: number) {
-      state.shownGroup = toggleGroup(state.shownGroup, index)
-    },
   }
 }

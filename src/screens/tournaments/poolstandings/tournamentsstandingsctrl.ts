@@ -7,7 +7,7 @@ import { loadForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
 import { displayDate } from '@/services/datedisplay'
 import { type AnswerObject, asText, isAnswerObject, serviceFlag, type Id } from '@/services/servicevalues'
-import { toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
+import type { EntryRow } from '@/components/collapsible'
 
 export interface PoolStandingsRecord {
   displaybracket: unknown
@@ -82,7 +82,6 @@ export function createTournamentsStandingsCtrl(services: AppServices, scope: Scr
     status: 'loading' as ListStatus,
     poolstandingsfeed: {} as Partial<PoolStandingsRecord>,
     poolstandingsresultsfeed: [] as TeamStanding[],
-    shownGroup: null as ShownGroup,
   })
 
   const released = () => serviceFlag(state.poolstandingsfeed.displaybracket)
@@ -110,8 +109,5 @@ export function createTournamentsStandingsCtrl(services: AppServices, scope: Scr
     /** The note stands under the overlay until an answer says the standings are released. */
     showNotReleased: () => !released(),
     showStandings: released,
-    toggleGroup(index: number) {
-      state.shownGroup = toggleGroup(state.shownGroup, index)
-    },
   }
 }
