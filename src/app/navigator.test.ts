@@ -5,7 +5,14 @@ import { MAX_CACHED, Navigator } from './navigator'
 import { screenMap, type ScreenName, type ScreenTarget } from './screenregistry'
 
 /** Every value some screen needs, so that journeys are not turned aside by a missing one. */
-const fullContext = (): AppContext => ({ sportid: '11', tournamentid: 1003 })
+const fullContext = (): AppContext => ({
+  sportid: '11',
+  tournamentid: 1003,
+  stateid: 43,
+  directorid: 1431,
+  category: 'Baseball',
+  articleId: 7013,
+})
 
 function harness(context: AppContext = fullContext()) {
   const history = new FakeHistory()
