@@ -29,3 +29,21 @@ export async function closePopup(page: Page, text: string | RegExp) {
   await dialog.getByRole('button', { name: 'OK' }).click()
   await expect(dialog).toBeHidden()
 }
+
+/** Whatever of service HTML could still run inside the screens: such elements, handlers, script addresses. */
+export function activeContentLeftovers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const roots = [...document.querySelectorAll('[role="main"]')]
+    if (roots.length === 0) return ['no content']
+    const found: string[] = []
+    for (const el of roots.flatMap((root) => [...root.querySelectorAll('*')])) {
+      if (['SCRIPT', 'IFRAME', 'STYLE', 'OBJECT', 'EMBED'].includes(el.tagName)) found.push(el.tagName)
+      for (const attr of el.attributes) {
+        if (/^on/i.test(attr.name)) found.push(`${el.tagName} ${attr.name}`)
+        if (/^\s*(javascript|vbscript|data):/i.test(attr.value))
+          found.push(`${el.tagName} ${attr.name}=${attr.value}`)
+      }
+    }
+    return found
+  })
+}

@@ -5,25 +5,23 @@ import { inject, type InjectionKey } from 'vue'
 import type { ApiClient } from '@/services/apiclient'
 import type { EventsService } from '@/services/eventsservice'
 import type { ExternalBrowser } from '@/services/externalbrowser'
+import type { NewsService } from '@/services/newsservice'
 import type { LoadingOverlay } from '@/services/loading'
 import type { LocalStore } from '@/services/localstore'
 import type { PopupQueue } from '@/services/popups'
 import type { Settings } from '@/services/settings'
 import type { ShareService } from '@/services/share'
 import type { AppContext } from './appcontext'
+import type { MainCtrl } from './mainctrl'
 import type { Navigator } from './navigator'
 import type { Clock } from '@/services/clock'
 import type { ScreenScope } from './screenscope'
-
-export interface ShellValues {
-  currentplatform: string
-  menuitems?: unknown
-}
 
 export interface AppServices {
   context: AppContext
   api: ApiClient
   events: EventsService
+  news: NewsService
   store: LocalStore
   popups: PopupQueue
   loading: LoadingOverlay
@@ -32,7 +30,8 @@ export interface AppServices {
   nav: Navigator
   settings: Settings
   clock: Clock
-  shell: ShellValues
+  /** The shell's values (`currentplatform`, the menu feed) and operations, one for the whole run. */
+  shell: MainCtrl
   /** Hands a tel: or mailto: address to the device. */
   openDeviceLink(address: string): void
 }

@@ -12,16 +12,18 @@ import { ApiClient, fetchTransport } from '@/services/apiclient'
 import { systemClock } from '@/services/clock'
 import { currentPlatform, isNativeShell } from '@/services/device'
 import { openDeviceStore } from '@/services/devicestore'
-import { eventsService } from '@/services/eventsservice'
+import { eventsService, menuService } from '@/services/eventsservice'
 import { createWebBrowser } from '@/services/externalbrowser'
 import { ionicPresenter, preloadPopups } from '@/services/ionicpopups'
 import { LoadingOverlay } from '@/services/loading'
+import { newsService } from '@/services/newsservice'
 import { PopupQueue, SCREEN_UNAVAILABLE_TEXT } from '@/services/popups'
 import { settings } from '@/services/settings'
 import { createShareService } from '@/services/share'
 import App from './App.vue'
 import { createAppContext } from './appcontext'
 import { servicesKey, type AppServices } from './appservices'
+import { createMainCtrl } from './mainctrl'
 import { createBrowserHistory } from './browserhistory'
 import { registerMenu, registerShellComponents } from './ionic'
 import { connectBackButton, nativeBrowser } from './nativeshell'
@@ -58,10 +60,21 @@ async function start() {
     if (/^(tel|mailto):/i.test(address)) window.location.href = address
   }
 
+  const shell = createMainCtrl({
+    context,
+    nav,
+    browser,
+    store,
+    clock: systemClock,
+    menu: menuService(api),
+    platform: currentPlatform(),
+  })
+
   const services: AppServices = {
     context,
     api,
     events: eventsService(api),
+    news: newsService(api),
     store,
     popups,
     loading,
@@ -74,10 +87,9 @@ async function start() {
     nav,
     settings,
     clock: systemClock,
-    shell: { currentplatform: currentPlatform() },
+    shell,
     openDeviceLink,
   }
-  services.context.showextraentries = false
 
   history.connect(nav)
   if (native) void connectBackButton(nav)
@@ -89,6 +101,8 @@ async function start() {
   window.addEventListener('pagehide', keep)
   document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && keep())
   createApp(App).provide(servicesKey, services).mount('#app')
+  // After the first screen has sent its own request, which the first paint waits for.
+  shell.start()
   void registerMenu()
   // Fetched now, so a popup can still show once the connection is gone.
   preloadPopups().catch(() => undefined)

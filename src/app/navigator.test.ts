@@ -5,7 +5,14 @@ import { MAX_CACHED, Navigator, type PagePreparer } from './navigator'
 import { screenMap, type ScreenName, type ScreenTarget } from './screenregistry'
 
 /** Every value some screen needs, so that journeys are not turned aside by a missing one. */
-const fullContext = (): AppContext => ({ sportid: '11', tournamentid: 1003 })
+const fullContext = (): AppContext => ({
+  sportid: '11',
+  tournamentid: 1003,
+  stateid: 43,
+  directorid: 1431,
+  category: 'Baseball',
+  articleId: 7013,
+})
 
 function harness(context: AppContext = fullContext(), clock = new FakeClock()) {
   const history = new FakeHistory()
@@ -80,6 +87,13 @@ const journeys: Array<{ name: string; steps: Step[]; builds: string[]; shown: st
       canGoBack: true,
     },
     {
+      name: 'dropping cached screens but the shown one keeps it for the way back',
+      steps: ['go:tournamentdetail', 'go:mytavro', 'keep', 'go:tournamentdetail', 'back', 'back'],
+      builds: ['tavrolookup', 'tournamentdetail', 'mytavro', 'tournamentdetail', 'tournamentdetail'],
+      shown: 'tournamentdetail',
+      canGoBack: true,
+    },
+    {
       name: 'back on the first screen does nothing',
       steps: ['back'],
       builds: ['tavrolookup'],
@@ -108,6 +122,7 @@ describe('Navigator journeys', () => {
       else if (kind === 'fresh') h.nav.go(state, { fresh: true })
       else if (kind === 'back') h.nav.back()
       else if (kind === 'drop') h.nav.dropCached()
+      else if (kind === 'keep') h.nav.dropCached({ keepShown: true })
       h.observe()
     }
     expect(h.builds).toEqual(builds)

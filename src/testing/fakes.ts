@@ -12,9 +12,11 @@ import {
   type TransportRequest,
   type TransportResponse,
 } from '@/services/apiclient'
-import { eventsService } from '@/services/eventsservice'
+import { createMainCtrl } from '@/app/mainctrl'
+import { eventsService, menuService } from '@/services/eventsservice'
 import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/externalbrowser'
 import { LoadingOverlay } from '@/services/loading'
+import { newsService } from '@/services/newsservice'
 import type { LocalStore } from '@/services/localstore'
 import { createMemoryStore } from '@/services/memorystore'
 import { PopupQueue, type Popup, type PopupPresenter } from '@/services/popups'
@@ -205,11 +207,13 @@ export function createTestServices(
     twitter: async (content) => void shared.push({ network: 'twitter', content }),
     email: async (content) => void shared.push({ network: 'email', content }),
   }
+  const store = options.store ?? createMemoryStore()
   return {
     context,
     api,
     events: eventsService(api),
-    store: options.store ?? createMemoryStore(),
+    news: newsService(api),
+    store,
     popups: new PopupQueue(presenter),
     loading: new LoadingOverlay(fakeClock),
     browser: fakeBrowser,
@@ -217,7 +221,16 @@ export function createTestServices(
     nav,
     settings,
     clock: fakeClock,
-    shell: { currentplatform: 'web' },
+    // Not started: a test that wants the menu feed starts it.
+    shell: createMainCtrl({
+      context,
+      nav,
+      browser: fakeBrowser,
+      store,
+      clock: fakeClock,
+      menu: menuService(api),
+      platform: 'web',
+    }),
     openDeviceLink: (address) => void deviceLinks.push(address),
     transport,
     presenter,
