@@ -6,6 +6,7 @@ import http from 'node:http'
 import { createSampleData } from './data/index.js'
 import { eventsService } from './operations/events.js'
 import { menuService } from './operations/menu.js'
+import { newsService } from './operations/news.js'
 import { sitePage } from './site.js'
 import { applyFault, createSessions, parseFault } from './sessions.js'
 import { createStaticHandler } from './statics.js'
@@ -47,6 +48,7 @@ export function createDemoHandler(options = {}) {
   const services = new Map([
     ['events', eventsService(data)],
     ['menu', menuService()],
+    ['news', newsService(data)],
   ])
 
   /** @param {IncomingMessage} req @param {ServerResponse} res @param {string} name @param {string} subpath */
@@ -108,14 +110,14 @@ export function createDemoHandler(options = {}) {
       case 'fault': {
         if (!expect('POST')) return
         /** @type {unknown} */
-        let spec
+        let fault
         try {
-          spec = JSON.parse(await readBody(req))
+          fault = JSON.parse(await readBody(req))
         } catch {
           reply({ error: 'the body must be JSON' }, 400)
           return
         }
-        const parsed = parseFault(spec)
+        const parsed = parseFault(fault)
         if ('error' in parsed) {
           reply({ error: parsed.error }, 400)
           return

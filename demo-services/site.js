@@ -68,6 +68,11 @@ function initials(/** @type {string} */ name) {
     .toUpperCase()
 }
 
+/** A caption that fits under a badge. */
+function shortened(/** @type {string} */ text, max = 30) {
+  return text.length <= max ? text : `${text.slice(0, max - 1).trimEnd()}…`
+}
+
 function badge(/** @type {string} */ label, /** @type {string} */ caption, /** @type {string} */ colour) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
 <rect width="320" height="200" fill="${colour}"/>
@@ -101,8 +106,9 @@ document.getElementById('tournament').textContent = id === '' ? 'none chosen' : 
  * @returns {Reply}
  */
 export function sitePage(data, path, query) {
-  const route = path.replace(/\/+$/, '') || '/'
-  const picturePath = /^\/images\/(teams|directors|parks)\/(\d+)\.svg$/.exec(route)
+  // Pictures are named by paths from the site's root, which clients may join with one more "/".
+  const route = path.replace(/\/{2,}/g, '/').replace(/\/+$/, '') || '/'
+  const picturePath = /^\/images\/(teams|directors|parks|news)\/(\d+)\.svg$/.exec(route)
   if (picturePath) {
     const [, kind, idText] = picturePath
     const id = Number(idText)
@@ -116,6 +122,10 @@ export function sitePage(data, path, query) {
           'image/svg+xml',
           badge(`${director.first[0]}${director.last[0]}`, director.title, '#7a1f2b'),
         )
+    } else if (kind === 'news') {
+      const article = data.articleById.get(id)
+      if (article)
+        return asset('image/svg+xml', badge(initials(article.category), shortened(article.title), '#1d6b45'))
     } else if (id >= 300 && id < 1000) {
       return asset('image/svg+xml', parkMap(id))
     }

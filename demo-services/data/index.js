@@ -3,15 +3,19 @@
 
 import { buildTournaments } from './tournaments.js'
 import { startOfDay } from './calendar.js'
+import { buildNews } from './news.js'
 
 /** @typedef {ReturnType<typeof createSampleData>} SampleData */
 
 export function createSampleData(/** @type {{ today?: Date }} */ { today = new Date() } = {}) {
   const day = startOfDay(today)
   const tournaments = buildTournaments(day)
+  const news = buildNews(day, tournaments)
   return {
     today: day,
     tournaments,
     tournamentById: new Map(tournaments.map((t) => [t.id, t])),
+    news,
+    articleById: new Map(news.map((article) => [article.id, article])),
   }
 }

@@ -4,7 +4,14 @@
 
 import { RawJson, ServiceError } from '../http.js'
 import { byAction, filterParam, idParam, positiveInt, sportParam, textParam } from './common.js'
-import { CURRENT_SEASON_ID, SPORTS, sportSeasons, sportStates } from '../data/catalogs.js'
+import {
+  CURRENT_SEASON_ID,
+  SPORTS,
+  sportSeasons,
+  sportStateId,
+  sportStates,
+  stateByAbbr,
+} from '../data/catalogs.js'
 import { parseSearchDate } from '../data/calendar.js'
 import { searchTournaments, startDateValue } from '../data/tournaments.js'
 import {
@@ -13,10 +20,17 @@ import {
   tournamentDetails,
   tournamentMoreInfo,
 } from '../data/tournamentdetails.js'
+import { searchTeams, teamInfo, teamRow, teamsNamed } from '../data/teams.js'
+import { directorsOf, findDirector, teamsOf } from '../data/people.js'
 
 /** @typedef {import('../http.js').ServiceRequest} ServiceRequest */
 /** @typedef {import('./common.js').ServiceDefinition} ServiceDefinition */
 /** @typedef {import('../data/index.js').SampleData} SampleData */
+/** @typedef {import('../data/people.js').Director} Director */
+
+/** The phone member is left out for a director who gave no work number. */
+const phoneOf = (/** @type {Director} */ director) =>
+  director.phone === null ? {} : { plaworkphone: director.phone }
 
 /** @returns {ServiceDefinition} */
 export function eventsService(/** @type {SampleData} */ data) {
@@ -113,6 +127,73 @@ export function eventsService(/** @type {SampleData} */ data) {
         }),
 
       TournamentSeedingReport: (request) => seedingReport(tournamentOf(request)),
+
+      teamSearch: (request) => {
+        const sport = sportParam(request)
+        if (!sport) return { results: [] }
+        const matches = searchTeams(data, {
+          sport,
+          stateId: filterParam(request, 'stateID'),
+          classId: filterParam(request, 'classID'),
+          seasonId: filterParam(request, 'seasonID'),
+        })
+        const pageNo = positiveInt(request, 'pageNo', 1)
+        const perPage = positiveInt(request, 'itemperpage', 250)
+        return { results: matches.slice((pageNo - 1) * perPage, pageNo * perPage).map(teamRow) }
+      },
+
+      teamSearchByName: (request) => {
+        const sport = sportParam(request)
+        const matches = sport ? teamsNamed(sport, request.param('teamname') ?? '') : []
+        return { results: matches.slice(0, positiveInt(request, 'maxCount', 50)).map(teamRow) }
+      },
+
+      getTeamInfo: (request) => {
+        const teamid = idParam(request, 'teamID')
+        const sport = sportParam(request)
+        const team = sport ? teamsOf(sport).find((candidate) => candidate.teamid === teamid) : undefined
+        if (!team) throw new ServiceError(404, 'no such team in this sport')
+        return teamInfo(team, data)
+      },
+
+      DirectorSearch: (request) => {
+        const sport = sportParam(request)
+        const stateId = textParam(request, 'stateID')
+        const stateAbbr = sport?.states.find(
+          (abbr) => String(sportStateId(sport, stateByAbbr(abbr))) === stateId,
+        )
+        const directors = sport && stateAbbr ? directorsOf(sport, stateAbbr) : []
+        return {
+          StateLocalDirectors: directors.map((director) => ({
+            directorid: director.id,
+            PlaFirst: director.first,
+            PlaLast: director.last,
+            director_title: director.title,
+            statename: stateByAbbr(director.stateAbbr).name,
+            homestate: director.homeAbbr,
+            TournCount: director.tournaments,
+            ...phoneOf(director),
+          })),
+        }
+      },
+
+      // A list, as the service's query answers it: empty for an unknown director.
+      FindIndividualDirector: (request) => {
+        const director = findDirector(SPORTS, idParam(request, 'DirectorID'))
+        if (!director) return []
+        return [
+          {
+            directorid: director.id,
+            plafirst: director.first,
+            PlaLast: director.last,
+            director_title: director.title,
+            ...phoneOf(director),
+            plaemail1: director.email,
+            picture: director.picture,
+            statename: stateByAbbr(director.stateAbbr).name,
+          },
+        ]
+      },
     },
   }
 }
