@@ -5,7 +5,7 @@ import { MAX_CACHED, Navigator } from './navigator'
 import { screenMap, type ScreenName, type ScreenTarget } from './screenregistry'
 
 /** Every value some screen needs, so that journeys are not turned aside by a missing one. */
-const fullContext = (): AppContext => ({ sportid: '11', tournamentid: 1003 })
+const fullContext = (): AppContext => ({ sportid: '11', tournamentid: 1003, teamid: 51001 })
 
 function harness(context: AppContext = fullContext()) {
   const history = new FakeHistory()
@@ -174,6 +174,13 @@ describe('Navigator without the context a screen needs', () => {
       shown: 'tavrolookup',
     },
     { name: 'schedule without a tournament', target: 'tavroparticipantpooling', context: {}, shown: 'home' },
+    { name: 'team search without a sport', target: 'tavrolookupteams', context: {}, shown: 'tavrolookup' },
+    {
+      name: 'team detail without a team',
+      target: 'tavroteamsdetail',
+      context: { sportid: '11' },
+      shown: 'tavrolookup',
+    },
   ]
 
   it.each(cases)('$name', ({ target, context, shown }) => {
