@@ -71,33 +71,29 @@ export function teamDetail(sportid: string | undefined, teamid: Id, answer: unkn
   if (!info || !isAnswerObject(info.teamInfoAndPicture)) return undefined
   const team = buildSavedTeam({ sportid, teamid, answer: info })
   if (!Array.isArray(info.middle)) return { team, tournaments: [], gamedata: [] }
-  const tournaments = objectsOf(info.middle).map(
-    (t): TournamentPlayed => ({
-      tournamename: t.name,
-      place: t.place,
-      point_rating_2: t.point_rating_2,
-      startdate: t.startdate,
-      statureName: t.statureName,
-      wins: t.wins,
-      loses: t.loses,
-      tie: t.tie,
-      max_points: t.max_points,
-      points_scored: t.points_scored,
-      points_allowed: t.points_allowed,
-      lAVGPoints: t.lAVGPoints,
-      lAVGAllowed: t.lAVGAllowed,
-    }),
-  )
-  const gamedata = objectsOf(info.bottom).map(
-    (g, index): GameRow => ({
-      rank: index + 1,
-      tournamename: g.TName,
-      winningteamname: g.WinningTeamName,
-      winnerscore: g.WinnersScore,
-      losingteamname: g.LosingTeamName,
-      loserscore: g.LosersScore,
-    }),
-  )
+  const tournaments = objectsOf(info.middle).map((t): TournamentPlayed => ({
+    tournamename: t.name,
+    place: t.place,
+    point_rating_2: t.point_rating_2,
+    startdate: t.startdate,
+    statureName: t.statureName,
+    wins: t.wins,
+    loses: t.loses,
+    tie: t.tie,
+    max_points: t.max_points,
+    points_scored: t.points_scored,
+    points_allowed: t.points_allowed,
+    lAVGPoints: t.lAVGPoints,
+    lAVGAllowed: t.lAVGAllowed,
+  }))
+  const gamedata = objectsOf(info.bottom).map((g, index): GameRow => ({
+    rank: index + 1,
+    tournamename: g.TName,
+    winningteamname: g.WinningTeamName,
+    winnerscore: g.WinnersScore,
+    losingteamname: g.LosingTeamName,
+    loserscore: g.LosersScore,
+  }))
   return { team, tournaments, gamedata }
 }
 
