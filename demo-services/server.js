@@ -1,12 +1,15 @@
 // @ts-check
-// The embedded demo services: sample events, menu and web-site answers under /svc and /site,
-// a per-session request log and fault injection under /__demo, and a server for the built app.
+// The embedded demo services: sample events, menu, news, video and live-stream answers under
+// /svc, web-site pages and pictures under /site, a per-session request log and fault injection
+// under /__demo, and a server for the built app.
 
 import http from 'node:http'
 import { createSampleData } from './data/index.js'
 import { eventsService } from './operations/events.js'
 import { menuService } from './operations/menu.js'
 import { newsService } from './operations/news.js'
+import { mediaService, videoService } from './operations/media.js'
+import { liveService } from './operations/live.js'
 import { sitePage } from './site.js'
 import { applyFault, createSessions, parseFault } from './sessions.js'
 import { createStaticHandler } from './statics.js'
@@ -42,13 +45,16 @@ export function createDemoHandler(options = {}) {
   const data = createSampleData({ today: options.today })
   const sessions = createSessions()
   /**
-   * Services by the first path segment under /svc; news, media, video and live join here.
+   * Services by the first path segment under /svc.
    * @type {Map<string, ServiceDefinition>}
    */
   const services = new Map([
     ['events', eventsService(data)],
     ['menu', menuService()],
     ['news', newsService(data)],
+    ['media', mediaService(data)],
+    ['video', videoService(data)],
+    ['live', liveService(data)],
   ])
 
   /** @param {IncomingMessage} req @param {ServerResponse} res @param {string} name @param {string} subpath */

@@ -4,6 +4,8 @@
 import { buildTournaments } from './tournaments.js'
 import { startOfDay } from './calendar.js'
 import { buildNews } from './news.js'
+import { buildVideos } from './videos.js'
+import { buildLiveEvents } from './live.js'
 
 /** @typedef {ReturnType<typeof createSampleData>} SampleData */
 
@@ -17,5 +19,7 @@ export function createSampleData(/** @type {{ today?: Date }} */ { today = new D
     tournamentById: new Map(tournaments.map((t) => [t.id, t])),
     news,
     articleById: new Map(news.map((article) => [article.id, article])),
+    videos: buildVideos(day, tournaments),
+    liveEvents: buildLiveEvents(day, tournaments),
   }
 }

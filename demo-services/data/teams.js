@@ -11,7 +11,8 @@
 //   have no OverallRecord either.
 // - Nebraska (StateID 27) has no Major (ClassID 1) team; seasons 20 and 17 have no tournaments,
 //   so teamSearch finds nobody in them.
-// - teamSearchByName "haw" finds more than 50 teams of sport 1 (the answer stops at maxCount).
+// - teamSearchByName of sport 1: "haw" finds several teams, "ers" finds 72, more than the
+//   maxCount of 50 at which the answer stops; "smith & co h" finds only 51001.
 
 import { dayNumber } from './calendar.js'
 import { teamsOf } from './people.js'

@@ -28,6 +28,18 @@ import { directorsOf, findDirector, teamsOf } from '../data/people.js'
 /** @typedef {import('../data/index.js').SampleData} SampleData */
 /** @typedef {import('../data/people.js').Director} Director */
 
+/**
+ * The page that `pageNo` and `itemperpage` ask for, 250 rows a page unless told.
+ * @template T
+ * @param {ServiceRequest} request
+ * @param {T[]} rows
+ */
+function pageOf(request, rows) {
+  const pageNo = positiveInt(request, 'pageNo', 1)
+  const perPage = positiveInt(request, 'itemperpage', 250)
+  return rows.slice((pageNo - 1) * perPage, pageNo * perPage)
+}
+
 /** The phone member is left out for a director who gave no work number. */
 const phoneOf = (/** @type {Director} */ director) =>
   director.phone === null ? {} : { plaworkphone: director.phone }
@@ -98,10 +110,8 @@ export function eventsService(/** @type {SampleData} */ data) {
           fromDay: searchDay(request, 'startDate'),
           toDay: searchDay(request, 'endDate'),
         })
-        const pageNo = positiveInt(request, 'pageNo', 1)
-        const perPage = positiveInt(request, 'itemperpage', 250)
         return {
-          results: matches.slice((pageNo - 1) * perPage, pageNo * perPage).map((t) => ({
+          results: pageOf(request, matches).map((t) => ({
             ID: t.id,
             Name: t.name,
             ParkName: t.park.name,
@@ -137,9 +147,7 @@ export function eventsService(/** @type {SampleData} */ data) {
           classId: filterParam(request, 'classID'),
           seasonId: filterParam(request, 'seasonID'),
         })
-        const pageNo = positiveInt(request, 'pageNo', 1)
-        const perPage = positiveInt(request, 'itemperpage', 250)
-        return { results: matches.slice((pageNo - 1) * perPage, pageNo * perPage).map(teamRow) }
+        return { results: pageOf(request, matches).map(teamRow) }
       },
 
       teamSearchByName: (request) => {
@@ -175,6 +183,28 @@ export function eventsService(/** @type {SampleData} */ data) {
             ...phoneOf(director),
           })),
         }
+      },
+
+      // The entry stays in the session's request log, which keeps every body; nothing else is stored.
+      SaveContestEntry: (request) => {
+        const text = request.form?.get('json')
+        if (text === undefined || text === null) throw new ServiceError(400, 'the form field json is missing')
+        /** @type {unknown} */
+        let entry
+        try {
+          entry = JSON.parse(text)
+        } catch {
+          throw new ServiceError(400, 'json does not parse')
+        }
+        if (typeof entry !== 'object' || entry === null || Array.isArray(entry))
+          throw new ServiceError(400, 'json must be an object')
+        const fields = /** @type {Record<string, unknown>} */ (entry)
+        // As loose as the sign-up form: any text that is not empty will do.
+        for (const key of ['Name', 'Email']) {
+          if (typeof fields[key] !== 'string' || fields[key] === '')
+            throw new ServiceError(400, `${key} is required`)
+        }
+        return { success: true, message: 'Thank you for entering. Good luck!' }
       },
 
       // A list, as the service's query answers it: empty for an unknown director.
