@@ -129,7 +129,7 @@ test.describe('tournament detail', () => {
     await expect(labelRow(page, 'Email')).toContainText('james.allen@tavro-demo.example')
     await expect(page.getByRole('link', { name: 'Call Director' })).toHaveAttribute(
       'href',
-      'tel:(911) 555-0159',
+      'tel:(936) 555-0159',
     )
     await expect(page.getByRole('button', { name: 'Inning Pitch' })).toHaveCount(0)
 
