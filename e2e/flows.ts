@@ -29,3 +29,14 @@ export async function closePopup(page: Page, text: string | RegExp) {
   await dialog.getByRole('button', { name: 'OK' }).click()
   await expect(dialog).toBeHidden()
 }
+
+export const teamList = (page: Page) => page.getByRole('list', { name: 'Teams' })
+
+/** Sport list → the sport → "Teams"; from the sport list already shown, or from a fresh start. */
+export async function openTeamSearch(page: Page, sport: string, from: 'start' | 'sport list' = 'start') {
+  if (from === 'start') await page.goto('/')
+  await page.getByRole('button', { name: sport, exact: true }).click()
+  await page.getByRole('button', { name: 'Teams', exact: true }).click()
+  await expect(titleBar(page)).toContainText('TAVRO Lookup Teams')
+  await expect(page.getByRole('heading', { name: sport })).toBeVisible()
+}
