@@ -140,4 +140,23 @@ test.describe('Favorites', () => {
     await expect(titleBar(page)).toContainText('TAVRO Team Sports')
     await expect(page.getByRole('heading', { name: 'Cornhole' })).toBeVisible()
   })
+
+  test('a double tap on a remove control removes that favourite only, not the one moving up under it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('refreshmessage-mytavro', 'true')
+      localStorage.setItem('aevent-1', '{"tournamentid":1,"name":"First Cup"}')
+      localStorage.setItem('aevent-2', '{"tournamentid":2,"name":"Second Cup"}')
+    })
+    await page.goto('/event/mytavro')
+    const rows = favoriteEvents(page).getByRole('listitem')
+    await expect(rows).toHaveCount(2)
+    // The store yields its keys in an order of its own.
+    const [, second] = await rows.allInnerTexts()
+    await rows.first().getByRole('button', { name: 'Remove' }).dblclick()
+    await expect(rows).toHaveText([second ?? ''])
+    await rows.first().getByRole('button', { name: 'Remove' }).click()
+    await expect(favoriteEvents(page)).toContainText('You have no favorite events.')
+  })
 })

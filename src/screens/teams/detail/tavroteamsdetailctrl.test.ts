@@ -305,6 +305,22 @@ describe('the star', () => {
     expect(store.get(KEY)).toBe('{"sportid":"1","teamid":51001}')
   })
 
+  it('a second tap while the first popup is up changes nothing; after it is closed the star works again', async () => {
+    const { s, ctrl, store } = detail()
+    void ctrl.toggleSaved()
+    void ctrl.toggleSaved()
+    await settle()
+    expect(s.presenter.shown).toEqual([
+      { title: 'Team Saved', text: 'The team selected was saved to Favorites.' },
+    ])
+    expect(store.get(KEY)).toBe('{"sportid":"1","teamid":51001}')
+    await s.presenter.close()
+    void ctrl.toggleSaved()
+    await settle()
+    expect(s.presenter.open?.title).toBe('Team Removed')
+    expect(store.get(KEY)).toBeUndefined()
+  })
+
   it('a write the store refuses says so and the label stays', async () => {
     const { s, ctrl, store } = detail({ refuseWrites: true })
     const saving = ctrl.toggleSaved()

@@ -147,6 +147,22 @@ export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenS
     teamsaved: isStoredTruthy(store, key),
     shownGroup: null as ShownGroup,
   })
+  let starPending = false
+
+  async function toggle() {
+    const record = state.detail?.team ?? buildSavedTeam({ sportid, teamid })
+    const outcome = toggleFavorite(store, key, savedTeamRecord(record))
+    // The label follows only once the fan has closed the popup.
+    if (outcome.action === 'removed') {
+      await popups.message('Team Removed', 'The team selected was removed from Favorites.')
+      if (scope.alive) state.teamsaved = false
+    } else if (outcome.action === 'saved') {
+      await popups.message('Team Saved', 'The team selected was saved to Favorites.')
+      if (scope.alive) state.teamsaved = true
+    } else {
+      await popups.message('Message', TEAM_SAVE_FAILED_TEXT)
+    }
+  }
 
   return {
     state,
@@ -167,17 +183,13 @@ export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenS
     },
     /** The star: removes a stored team, else saves the record, or the ids alone before it arrived. */
     async toggleSaved(): Promise<void> {
-      const record = state.detail?.team ?? buildSavedTeam({ sportid, teamid })
-      const outcome = toggleFavorite(store, key, savedTeamRecord(record))
-      // The label follows only once the fan has closed the popup.
-      if (outcome.action === 'removed') {
-        await popups.message('Team Removed', 'The team selected was removed from Favorites.')
-        if (scope.alive) state.teamsaved = false
-      } else if (outcome.action === 'saved') {
-        await popups.message('Team Saved', 'The team selected was saved to Favorites.')
-        if (scope.alive) state.teamsaved = true
-      } else {
-        await popups.message('Message', TEAM_SAVE_FAILED_TEXT)
+      // A second tap while the first one's popup is on its way would undo the first at once.
+      if (starPending) return
+      starPending = true
+      try {
+        await toggle()
+      } finally {
+        starPending = false
       }
     },
   }
