@@ -5,7 +5,12 @@ import { MAX_CACHED, Navigator } from './navigator'
 import { screenMap, type ScreenName, type ScreenTarget } from './screenregistry'
 
 /** Every value some screen needs, so that journeys are not turned aside by a missing one. */
-const fullContext = (): AppContext => ({ sportid: '11', tournamentid: 1003, teamid: 51001 })
+const fullContext = (): AppContext => ({
+  sportid: '11',
+  tournamentid: 1003,
+  teamid: 51001,
+  searchteamtype: 1,
+})
 
 function harness(context: AppContext = fullContext()) {
   const history = new FakeHistory()
@@ -175,6 +180,13 @@ describe('Navigator without the context a screen needs', () => {
     },
     { name: 'schedule without a tournament', target: 'tavroparticipantpooling', context: {}, shown: 'home' },
     { name: 'team search without a sport', target: 'tavrolookupteams', context: {}, shown: 'tavrolookup' },
+    {
+      name: 'team results without a prepared search go to the team search',
+      target: 'tavroteams',
+      context: { sportid: '1' },
+      shown: 'tavrolookupteams',
+    },
+    { name: 'team results without a sport', target: 'tavroteams', context: {}, shown: 'tavrolookup' },
     {
       name: 'team detail without a team',
       target: 'tavroteamsdetail',

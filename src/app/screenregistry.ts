@@ -121,6 +121,9 @@ const screens: Record<ScreenName, ScreenEntry> = {
     title: 'Team Search',
     cached: false,
     page: () => import('@/screens/teams/results/TeamResultsPage.vue'),
+    // Without a search the form prepared there is nothing to ask for; the form itself needs a sport.
+    needs: ['sportid', 'searchteamtype'],
+    otherwise: 'eventmenu.tavrolookupteams',
   },
   tavroteamsdetail: {
     title: 'Team Details',
