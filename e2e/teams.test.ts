@@ -1,15 +1,5 @@
-import type { Page } from '@playwright/test'
 import { expect, popup, test, titleBar } from './fixtures'
-import { closePopup, openTeamSearch, teamList } from './flows'
-
-const pickerRow = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label} `) })
-
-async function choose(page: Page, label: string, sheet: string, row: string) {
-  await pickerRow(page, label).click()
-  await page.getByRole('list', { name: sheet }).getByRole('button', { name: row, exact: true }).click()
-  await expect(page.getByRole('dialog', { name: sheet })).toBeHidden()
-  await expect(pickerRow(page, label)).toContainText(row)
-}
+import { choose, closePopup, openTeamSearch, pickerRow, teamList } from './flows'
 
 const sentQuery = async (
   demo: { log(filter: { action: string }): Promise<Array<{ query: Array<[string, string]> }>> },
