@@ -2,7 +2,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, test, titleBar } from './fixtures'
-import { openResult, searchTournaments } from './flows'
+import { closePopup, openResult, openTeamSearch, searchTournaments, teamList } from './flows'
 
 async function violations(page: Page) {
   const { violations } = await new AxeBuilder({ page })
@@ -108,4 +108,26 @@ test('the side menu, directors and news have no accessibility faults', async ({ 
   await directors.getByRole('listitem').nth(2).getByRole('button').click()
   await expect(page.getByRole('img', { name: 'No picture' })).toBeVisible()
   expect(await violations(page), 'director detail').toEqual([])
+})
+
+test('the team screens and Favorites have no accessibility faults', async ({ page }) => {
+  await openTeamSearch(page, 'Baseball')
+  await expect(page.getByRole('button', { name: /^Season / })).toContainText('Season')
+  expect(await violations(page), 'team search form').toEqual([])
+  await page.getByRole('radio', { name: 'Search by Team Name:' }).click()
+  await page.getByRole('textbox', { name: 'Team Name:' }).fill('Smith & Co')
+  expect(await violations(page), 'team search by name').toEqual([])
+
+  await page.getByRole('button', { name: 'Find Teams' }).click()
+  await teamList(page).getByRole('button').first().click()
+  await page.getByRole('list', { name: 'Tournaments' }).getByRole('button').first().click()
+  expect(await violations(page), 'team detail').toEqual([])
+  await page.getByRole('button', { name: 'Save Team' }).click()
+  await closePopup(page, 'The team selected was saved to Favorites.')
+
+  await titleBar(page).getByRole('button', { name: 'Menu' }).click()
+  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Favorites' }).click()
+  await closePopup(page, 'Pull down the screen to refresh.')
+  await expect(page.getByRole('region', { name: 'Favorite Teams' }).getByRole('listitem')).toHaveCount(1)
+  expect(await violations(page), 'favorites').toEqual([])
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, popup, test, titleBar } from './fixtures'
+import { choose, pickerRow } from './flows'
 
 async function openSearchForm(page: Page) {
   await page.goto('/event/tavrolookup')
@@ -9,16 +10,6 @@ async function openSearchForm(page: Page) {
   await expect(page.getByRole('heading', { name: 'Cornhole' })).toBeVisible()
   // The catalog has arrived once the current season shows.
   await expect(pickerRow(page, 'Season')).toContainText('Season')
-}
-
-const pickerRow = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label} `) })
-
-/** Opens a picker sheet and chooses a row; the rows are found through the sheet's named list. */
-async function choose(page: Page, label: string, sheet: string, row: string) {
-  await pickerRow(page, label).click()
-  await page.getByRole('list', { name: sheet }).getByRole('button', { name: row, exact: true }).click()
-  await expect(page.getByRole('dialog', { name: sheet })).toBeHidden()
-  await expect(pickerRow(page, label)).toContainText(row)
 }
 
 /**

@@ -47,3 +47,26 @@ export function activeContentLeftovers(page: Page): Promise<string[]> {
     return found
   })
 }
+
+export const teamList = (page: Page) => page.getByRole('list', { name: 'Teams' })
+
+/** Sport list → the sport → "Teams"; from the sport list already shown, or from a fresh start. */
+export async function openTeamSearch(page: Page, sport: string, from: 'start' | 'sport list' = 'start') {
+  if (from === 'start') await page.goto('/')
+  await page.getByRole('button', { name: sport, exact: true }).click()
+  await page.getByRole('button', { name: 'Teams', exact: true }).click()
+  await expect(titleBar(page)).toContainText('TAVRO Lookup Teams')
+  await expect(page.getByRole('heading', { name: sport })).toBeVisible()
+}
+
+/** A selection row of a search form, named by its label and what it shows. */
+export const pickerRow = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label} `) })
+
+/** Opens a picker sheet and chooses a row; the rows are found through the sheet's named list. */
+export async function choose(page: Page, label: string, sheet: string, row: string) {
+  await pickerRow(page, label).click()
+  await page.getByRole('list', { name: sheet }).getByRole('button', { name: row, exact: true }).click()
+  await expect(page.getByRole('dialog', { name: sheet })).toBeHidden()
+  await expect(pickerRow(page, label)).toContainText(row)
+}

@@ -1,4 +1,5 @@
 import { expect, popup, test, titleBar } from './fixtures'
+import { closePopup } from './flows'
 
 const sportRows = (page: import('@playwright/test').Page) =>
   page.locator('ion-content').filter({ hasText: 'Browse Sports' }).getByRole('listitem')
@@ -56,6 +57,8 @@ test.describe('shell and navigation', () => {
       if (!(await menu.isVisible())) await titleBar(page).getByRole('button', { name: 'Menu' }).click()
       await menu.getByRole('button', { name: entry, exact: true }).click()
       await expect(titleBar(page)).toContainText(title)
+      // The first visit to Favorites greets the fan with a hint that must be closed.
+      if (entry === 'Favorites') await closePopup(page, 'Pull down the screen to refresh.')
       await expect(menu).toBeHidden()
       await expect(titleBar(page).getByRole('button', { name: 'Back' })).toHaveCount(0)
       await expect(titleBar(page).getByRole('button', { name: 'Menu' })).toBeVisible()

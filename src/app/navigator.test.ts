@@ -12,6 +12,8 @@ const fullContext = (): AppContext => ({
   directorid: 1431,
   category: 'Baseball',
   articleId: 7013,
+  teamid: 51001,
+  searchteamtype: 1,
 })
 
 function harness(context: AppContext = fullContext(), clock = new FakeClock()) {
@@ -189,6 +191,20 @@ describe('Navigator without the context a screen needs', () => {
       shown: 'tavrolookup',
     },
     { name: 'schedule without a tournament', target: 'tavroparticipantpooling', context: {}, shown: 'home' },
+    { name: 'team search without a sport', target: 'tavrolookupteams', context: {}, shown: 'tavrolookup' },
+    {
+      name: 'team results without a prepared search go to the team search',
+      target: 'tavroteams',
+      context: { sportid: '1' },
+      shown: 'tavrolookupteams',
+    },
+    { name: 'team results without a sport', target: 'tavroteams', context: {}, shown: 'tavrolookup' },
+    {
+      name: 'team detail without a team',
+      target: 'tavroteamsdetail',
+      context: { sportid: '11' },
+      shown: 'tavrolookup',
+    },
   ]
 
   it.each(cases)('$name', ({ target, context, shown }) => {

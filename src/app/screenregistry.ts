@@ -87,7 +87,13 @@ const screens: Record<ScreenName, ScreenEntry> = {
     needs: ['sportid'],
     otherwise: '/home',
   },
-  tavrolookupteams: { title: 'TAVRO Lookup Teams', cached: false, page: emptyPage },
+  tavrolookupteams: {
+    title: 'TAVRO Lookup Teams',
+    cached: false,
+    page: () => import('@/screens/search/teamsearch/TeamSearchPage.vue'),
+    needs: ['sportid'],
+    otherwise: '/home',
+  },
   tournaments: {
     title: 'TAVRO Tournaments',
     cached: false,
@@ -121,8 +127,21 @@ const screens: Record<ScreenName, ScreenEntry> = {
     needs: ['tournamentid'],
     otherwise: 'eventmenu.home',
   },
-  tavroteams: { title: 'Team Search', cached: false, page: emptyPage },
-  tavroteamsdetail: { title: 'Team Details', cached: true, page: emptyPage },
+  tavroteams: {
+    title: 'Team Search',
+    cached: false,
+    page: () => import('@/screens/teams/results/TeamResultsPage.vue'),
+    // Without a search the form prepared there is nothing to ask for; the form itself needs a sport.
+    needs: ['sportid', 'searchteamtype'],
+    otherwise: 'eventmenu.tavrolookupteams',
+  },
+  tavroteamsdetail: {
+    title: 'Team Details',
+    cached: true,
+    page: () => import('@/screens/teams/detail/TeamDetailPage.vue'),
+    needs: ['teamid'],
+    otherwise: '/home',
+  },
   tavrofinddirector: {
     title: 'TAVRO Directors List',
     cached: true,
@@ -137,7 +156,7 @@ const screens: Record<ScreenName, ScreenEntry> = {
     needs: ['directorid'],
     otherwise: '/home',
   },
-  mytavro: { title: 'Favorites', cached: true, page: emptyPage },
+  mytavro: { title: 'Favorites', cached: true, page: () => import('@/screens/favorites/FavoritesPage.vue') },
   news: {
     title: 'TAVRO News',
     cached: true,

@@ -16,6 +16,16 @@ export interface FindTourn2Fields {
   endDate: ParamValue
 }
 
+export interface TeamSearchFields {
+  stateID: ParamValue
+  classID: ParamValue
+  seasonID: ParamValue
+  gdSport: ParamValue
+}
+
+/** The name search asks for at most this many teams, the state and class search for 250. */
+export const TEAM_NAME_SEARCH_MAX = 50
+
 export function eventsService(api: ApiClient) {
   const get = (name: string, params: ReadonlyArray<readonly [string, ParamValue]> = []) =>
     api.get('events', '/', [action(name), ...params, ISMOBILE])
@@ -85,6 +95,27 @@ export function eventsService(api: ApiClient) {
       ]),
     findIndividualDirector: (directorid: ParamValue) =>
       get('FindIndividualDirector', [['DirectorID', directorid]]),
+    teamSearch: (f: TeamSearchFields) =>
+      get('teamSearch', [
+        ['stateID', f.stateID],
+        ['classID', f.classID],
+        ['seasonID', f.seasonID],
+        ['gdSport', f.gdSport],
+        ['pageNo', '1'],
+        ['itemperpage', '250'],
+      ]),
+    teamSearchByName: (sportid: ParamValue, teamname: ParamValue) =>
+      postForm('teamSearchByName', [
+        ['gdSport', sportid],
+        ['teamname', teamname],
+        ['maxCount', String(TEAM_NAME_SEARCH_MAX)],
+        ['isMobile', '1'],
+      ]),
+    getTeamInfo: (sportid: ParamValue, teamid: ParamValue) =>
+      get('getTeamInfo', [
+        ['gdSport', sportid],
+        ['teamID', teamid],
+      ]),
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryStore } from './memorystore'
 import {
+  buildSavedTeam,
   favoriteEventKey,
   favoriteSportKey,
   favoriteTeamKey,
@@ -79,7 +80,7 @@ describe('record layouts', () => {
     },
     {
       name: 'SavedTeam: every member in order, values as received, null as 0',
-      text: savedTeamRecord({ sportid: '12', teamid: 88, answer: fullTeam }),
+      text: savedTeamRecord(buildSavedTeam({ sportid: '12', teamid: 88, answer: fullTeam })),
       expected:
         '{"sportid":"12","teamid":88,"teamname":"Lightning","teamcity":"Ames","classifiedas":"Class B",' +
         '"picture":"teams/88.jpg","wins":12,"loses":"4","tavropoints":310.5,"lavgallowed":0,"overallwins":20,' +
@@ -87,11 +88,9 @@ describe('record layouts', () => {
     },
     {
       name: 'SavedTeam without teamInfoAndPicture: figures 0, no picture',
-      text: savedTeamRecord({
-        sportid: '12',
-        teamid: '88',
-        answer: { TeamName: 'Lightning', TeamCity: null },
-      }),
+      text: savedTeamRecord(
+        buildSavedTeam({ sportid: '12', teamid: '88', answer: { TeamName: 'Lightning', TeamCity: null } }),
+      ),
       expected:
         '{"sportid":"12","teamid":"88","teamname":"Lightning","teamcity":null,"wins":0,"loses":0,"tavropoints":0,' +
         '"lavgallowed":0,"overallwins":0,"powerrating":0,"overallrecord":0,"overallloses":0,"runsallowed":0,' +
@@ -99,7 +98,7 @@ describe('record layouts', () => {
     },
     {
       name: 'SavedTeam before the answer: only the ids, so it can be opened and removed',
-      text: savedTeamRecord({ sportid: '12', teamid: 88 }),
+      text: savedTeamRecord(buildSavedTeam({ sportid: '12', teamid: 88 })),
       expected: '{"sportid":"12","teamid":88}',
     },
     {
@@ -209,30 +208,39 @@ describe('readSavedSearch', () => {
 })
 
 describe('sortFavorites', () => {
-  it('sorts by the first four characters, keeps the yield order and skips everything else', () => {
+  it('sorts by the first four characters, keeps the yield order, skips the rest and damaged records', () => {
     const sorted = sortFavorites([
       ['cteam-2', '{"teamid":2}'],
       ['bsport-12', '{"id":"12","sportname":"Fastpitch"}'],
       ['lookup-search-12', '{"searchtype":2}'],
       ['aevent-9', '{"tournamentid":9}'],
       ['contest-form', 'true'],
+      ['cteam-7', '{"teamid":'],
       ['refreshmessage-mytavro', 'true'],
       ['disable-form', 'true'],
       ['cteam-1', '{"teamid":1}'],
       ['bspo-1', '{"id":"1","sportname":"Slowpitch"}'],
       ['aevent-3', '{"tournamentid":3}'],
+      ['aeve', '{}'],
     ])
     expect(sorted).toEqual({
-      events: [{ tournamentid: 9 }, { tournamentid: 3 }],
-      sports: [
-        { id: '12', sportname: 'Fastpitch' },
-        { id: '1', sportname: 'Slowpitch' },
+      events: [
+        { key: 'aevent-9', record: { tournamentid: 9 } },
+        { key: 'aevent-3', record: { tournamentid: 3 } },
+        { key: 'aeve', record: {} },
       ],
-      teams: [{ teamid: 2 }, { teamid: 1 }],
+      sports: [
+        { key: 'bsport-12', record: { id: '12', sportname: 'Fastpitch' } },
+        { key: 'bspo-1', record: { id: '1', sportname: 'Slowpitch' } },
+      ],
+      teams: [
+        { key: 'cteam-2', record: { teamid: 2 } },
+        { key: 'cteam-1', record: { teamid: 1 } },
+      ],
     })
   })
 
-  const damaged = ['', 'not json', '{"teamid":', 'null', '[{"teamid":1}]', '42']
+  const damaged = ['', 'not json', '{"teamid":', 'null', '[{"teamid":1}]', '42', 'true']
   it.each(damaged)('skips a favourite whose value is %j', (text) => {
     expect(sortFavorites([['cteam-1', text]]).teams).toEqual([])
   })

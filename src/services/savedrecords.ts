@@ -103,8 +103,27 @@ export function buildSavedTeam(input: {
   }
 }
 
-export function savedTeamRecord(input: Parameters<typeof buildSavedTeam>[0]): string {
-  return JSON.stringify(buildSavedTeam(input))
+/** The stored text of a team record, its members in the layout's order whatever order it was built in. */
+export function savedTeamRecord(team: SavedTeam): string {
+  const record: SavedTeam = {
+    sportid: team.sportid,
+    teamid: team.teamid,
+    teamname: team.teamname,
+    teamcity: team.teamcity,
+    classifiedas: team.classifiedas,
+    picture: team.picture,
+    wins: team.wins,
+    loses: team.loses,
+    tavropoints: team.tavropoints,
+    lavgallowed: team.lavgallowed,
+    overallwins: team.overallwins,
+    powerrating: team.powerrating,
+    overallrecord: team.overallrecord,
+    overallloses: team.overallloses,
+    runsallowed: team.runsallowed,
+    runsscored: team.runsscored,
+  }
+  return JSON.stringify(record)
 }
 
 /** The tournament detail's header record, present once the TournamentDetails answer arrived. */
@@ -209,18 +228,24 @@ export function readSavedSearch(store: LocalStore, sportid: Id): SavedSearch | u
 
 export type StoredRecord = Record<string, unknown>
 
+/** A favourite as listed: its record and the key it is stored under, by which it is removed. */
+export interface FavoriteEntry {
+  key: string
+  record: StoredRecord
+}
+
 /**
  * The Favorites screen's three lists, in the order the store yields its keys. A value under a
  * favourite prefix that is not a JSON object is skipped: it could be neither shown nor opened.
  */
 export function sortFavorites(entries: ReadonlyArray<readonly [string, string]>): {
-  events: StoredRecord[]
-  sports: StoredRecord[]
-  teams: StoredRecord[]
+  events: FavoriteEntry[]
+  sports: FavoriteEntry[]
+  teams: FavoriteEntry[]
 } {
-  const lists = { events: [] as StoredRecord[], sports: [] as StoredRecord[], teams: [] as StoredRecord[] }
+  const lists = { events: [] as FavoriteEntry[], sports: [] as FavoriteEntry[], teams: [] as FavoriteEntry[] }
   // Sorted by the first four characters alone, so "bspo-1" counts as a sport too.
-  const byPrefix: Record<string, StoredRecord[]> = {
+  const byPrefix: Record<string, FavoriteEntry[]> = {
     aeve: lists.events,
     bspo: lists.sports,
     ctea: lists.teams,
@@ -228,7 +253,7 @@ export function sortFavorites(entries: ReadonlyArray<readonly [string, string]>)
   for (const [key, text] of entries) {
     const list = byPrefix[key.slice(0, 4)]
     const record = list && readRecord(text)
-    if (list && record) list.push(record)
+    if (list && record) list.push({ key, record })
   }
   return lists
 }

@@ -23,6 +23,12 @@ export interface SeasonRow {
   season_description: string
 }
 
+/** The text a picker sheet shows for each row. */
+export const stateLabel = (row: StateRow) => row.statename
+export const classLabel = (row: ClassRow) => row.classname
+export const statureLabel = (row: StatureRow) => row.staturename
+export const seasonLabel = (row: SeasonRow) => row.season_description
+
 export const ALL_STATES_ROW: StateRow = Object.freeze({ stateid: 0, statename: 'All States' })
 export const ALL_CLASSES_ROW: ClassRow = Object.freeze({ classid: 0, classname: 'All Classes' })
 export const ALL_STATURES_ROW: StatureRow = Object.freeze({ statureid: 0, staturename: 'All Statures' })
@@ -153,6 +159,22 @@ export function buildEventSearchFields(
     season_description: asText(e.name),
   }))
   return { states, classes, statures, seasons, seasonsBuilt: true }
+}
+
+/** The selections a search form hands to its results through AppContext. */
+export interface SearchIds {
+  stateselectedid?: CatalogId | null
+  classselectedid?: CatalogId | null
+  staturesselectedid?: CatalogId | null
+  seasonselectedid?: CatalogId | null
+}
+
+/** The forms' id check: each search id that is absent or null travels as 0. */
+export function zeroAbsentSearchIds(ids: SearchIds): void {
+  ids.stateselectedid ??= 0
+  ids.classselectedid ??= 0
+  ids.staturesselectedid ??= 0
+  ids.seasonselectedid ??= 0
 }
 
 /** The team search form's states from getStates: answer order, nothing added; not a list, no rows. */

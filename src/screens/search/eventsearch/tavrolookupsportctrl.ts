@@ -22,6 +22,7 @@ import {
   type SeasonRow,
   type StateRow,
   type StatureRow,
+  zeroAbsentSearchIds,
 } from '@/services/searchcatalogs'
 
 /** 2: all eligible events by class; 1: only the selected classes. */
@@ -133,14 +134,6 @@ export function createTavroLookupSportCtrl(services: AppServices, scope: ScreenS
     }
   }
 
-  /** Absent or null ids travel as 0; the form itself never runs without a sport. */
-  function checkIds() {
-    context.stateselectedid ??= 0
-    context.classselectedid ??= 0
-    context.staturesselectedid ??= 0
-    context.seasonselectedid ??= 0
-  }
-
   function changed() {
     state.open = null
     state.options.save_selection = false
@@ -205,7 +198,7 @@ export function createTavroLookupSportCtrl(services: AppServices, scope: ScreenS
     /** The form rows stand only under a sport id that reads as a number above 0. */
     showsRows: () => Number(state.sportid) > 0,
     openPicker(name: PickerName) {
-      if (name === 'statures' || name === 'seasons') checkIds()
+      if (name === 'statures' || name === 'seasons') zeroAbsentSearchIds(context)
       state.open = name
     },
     openDate(name: DateName) {
@@ -251,7 +244,7 @@ export function createTavroLookupSportCtrl(services: AppServices, scope: ScreenS
       else state.enddate = context.enddate = day
     },
     findEvent() {
-      checkIds()
+      zeroAbsentSearchIds(context)
       nav.go('eventmenu.tournaments')
     },
   }

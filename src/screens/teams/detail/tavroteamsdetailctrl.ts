@@ -1,0 +1,196 @@
+// One team: its name, city, class and picture, its figures, the tournaments it played and its
+// games from getTeamInfo, the team history page, and the star that keeps it in the favourites.
+
+import { reactive } from 'vue'
+import type { AppServices } from '@/app/appservices'
+import type { ScreenScope } from '@/app/screenscope'
+import { toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
+import { paramText } from '@/services/apiclient'
+import { displayDate } from '@/services/datedisplay'
+import {
+  buildSavedTeam,
+  favoriteTeamKey,
+  isStoredTruthy,
+  savedTeamRecord,
+  toggleFavorite,
+  type SavedTeam,
+} from '@/services/savedrecords'
+import { sitePicture } from '@/services/sitepictures'
+import { asAnswerObject, asText, isAnswerObject, type AnswerObject, type Id } from '@/services/servicevalues'
+
+export interface TournamentPlayed {
+  tournamename: unknown
+  place: unknown
+  point_rating_2: unknown
+  startdate: unknown
+  statureName: unknown
+  wins: unknown
+  loses: unknown
+  tie: unknown
+  max_points: unknown
+  points_scored: unknown
+  points_allowed: unknown
+  lAVGPoints: unknown
+  lAVGAllowed: unknown
+}
+
+export interface GameRow {
+  rank: number
+  tournamename: unknown
+  winningteamname: unknown
+  winnerscore: unknown
+  losingteamname: unknown
+  loserscore: unknown
+}
+
+export interface TeamDetail {
+  team: SavedTeam
+  tournaments: TournamentPlayed[]
+  gamedata: GameRow[]
+}
+
+export const TEAM_SAVE_FAILED_TEXT = 'The team could not be saved to Favorites. Please try again.'
+
+/** One row per element, in order; copying stops at the first element that is not an object. */
+function objectsOf(list: unknown): AnswerObject[] {
+  const objects: AnswerObject[] = []
+  if (!Array.isArray(list)) return objects
+  for (const item of list) {
+    if (!isAnswerObject(item)) break
+    objects.push(item)
+  }
+  return objects
+}
+
+/**
+ * What a getTeamInfo answer shows: the team record, then its tournaments, then its games. Without
+ * a `teamInfoAndPicture` object nothing is shown; without `middle` neither tournaments nor games.
+ */
+export function teamDetail(sportid: string | undefined, teamid: Id, answer: unknown): TeamDetail | undefined {
+  const info = asAnswerObject(answer)
+  if (!info || !isAnswerObject(info.teamInfoAndPicture)) return undefined
+  const team = buildSavedTeam({ sportid, teamid, answer: info })
+  if (!Array.isArray(info.middle)) return { team, tournaments: [], gamedata: [] }
+  const tournaments = objectsOf(info.middle).map((t): TournamentPlayed => ({
+    tournamename: t.name,
+    place: t.place,
+    point_rating_2: t.point_rating_2,
+    startdate: t.startdate,
+    statureName: t.statureName,
+    wins: t.wins,
+    loses: t.loses,
+    tie: t.tie,
+    max_points: t.max_points,
+    points_scored: t.points_scored,
+    points_allowed: t.points_allowed,
+    lAVGPoints: t.lAVGPoints,
+    lAVGAllowed: t.lAVGAllowed,
+  }))
+  const gamedata = objectsOf(info.bottom).map((g, index): GameRow => ({
+    rank: index + 1,
+    tournamename: g.TName,
+    winningteamname: g.WinningTeamName,
+    winnerscore: g.WinnersScore,
+    losingteamname: g.LosingTeamName,
+    loserscore: g.LosersScore,
+  }))
+  return { team, tournaments, gamedata }
+}
+
+/** The five "General Details" rows of a team record. */
+export function generalDetails(team: SavedTeam | undefined): Array<EntryRow & { second?: string }> {
+  return [
+    { label: 'Overall Record', value: asText(team?.overallrecord) },
+    {
+      label: 'Tournament Record',
+      second: 'vs. In Class Teams',
+      value: team ? `${asText(team.wins)}-${asText(team.loses)}` : '',
+    },
+    { label: 'Power Rating', value: asText(team?.powerrating) },
+    { label: 'Runs Scored', value: asText(team?.runsscored) },
+    { label: 'Runs Allowed', value: asText(team?.runsallowed) },
+  ]
+}
+
+/** The rows under an open tournament. */
+export function tournamentRows(t: TournamentPlayed): EntryRow[] {
+  return [
+    { label: 'Place #', value: asText(t.place) },
+    { label: 'Ranking Points', value: asText(t.point_rating_2) },
+    { label: 'Start Date', value: displayDate(t.startdate) },
+    { label: 'Stature', value: asText(t.statureName) },
+    { label: 'Wins', value: asText(t.wins) },
+    { label: 'Loses', value: asText(t.loses) },
+    { label: 'Ties', value: asText(t.tie) },
+    { label: 'Max Runs', value: asText(t.max_points) },
+    { label: 'Points Scored', value: asText(t.points_scored) },
+    { label: 'Runs Allowed', value: asText(t.points_allowed) },
+    { label: 'Avg Runs', value: asText(t.lAVGPoints) },
+    { label: 'Avg Runs Allow', value: asText(t.lAVGAllowed) },
+  ]
+}
+
+export function teamHistoryAddress(site: string, teamid: Id): string {
+  return `${site}/ViewTeamHistoryP/#/?teamID=${encodeURIComponent(paramText(teamid))}`
+}
+
+export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenScope) {
+  const { browser, context, events, popups, settings, store } = services
+  // The registry never opens this screen without a team.
+  const teamid = context.teamid as Id
+  const sportid = context.sportid
+  const key = favoriteTeamKey(teamid)
+
+  const state = reactive({
+    teamid,
+    detail: undefined as TeamDetail | undefined,
+    teamsaved: isStoredTruthy(store, key),
+    shownGroup: null as ShownGroup,
+  })
+  let starPending = false
+
+  async function toggle() {
+    const record = state.detail?.team ?? buildSavedTeam({ sportid, teamid })
+    const outcome = toggleFavorite(store, key, savedTeamRecord(record))
+    // The label follows only once the fan has closed the popup.
+    if (outcome.action === 'removed') {
+      await popups.message('Team Removed', 'The team selected was removed from Favorites.')
+      if (scope.alive) state.teamsaved = false
+    } else if (outcome.action === 'saved') {
+      await popups.message('Team Saved', 'The team selected was saved to Favorites.')
+      if (scope.alive) state.teamsaved = true
+    } else {
+      await popups.message('Message', TEAM_SAVE_FAILED_TEXT)
+    }
+  }
+
+  return {
+    state,
+    async load(): Promise<void> {
+      const result = await events.getTeamInfo(sportid, teamid)
+      if (!result.ok) {
+        void popups.serverError()
+        return
+      }
+      if (scope.alive) state.detail = teamDetail(sportid, teamid, result.data)
+    },
+    picture: () => sitePicture(settings.site, state.detail?.team.picture),
+    openRoster() {
+      browser.open(teamHistoryAddress(settings.site, teamid), 'inapp', 'unscaled')
+    },
+    toggleGroup(index: number) {
+      state.shownGroup = toggleGroup(state.shownGroup, index)
+    },
+    /** The star: removes a stored team, else saves the record, or the ids alone before it arrived. */
+    async toggleSaved(): Promise<void> {
+      // A second tap while the first one's popup is on its way would undo the first at once.
+      if (starPending) return
+      starPending = true
+      try {
+        await toggle()
+      } finally {
+        starPending = false
+      }
+    },
+  }
+}
