@@ -24,6 +24,7 @@ import {
   type StatureRow,
   zeroAbsentSearchIds,
 } from '@/services/searchcatalogs'
+import { oneAtATime } from '@/services/oneatatime'
 
 /** 2: all eligible events by class; 1: only the selected classes. */
 export type SearchType = 1 | 2
@@ -235,7 +236,7 @@ export function createTavroLookupSportCtrl(services: AppServices, scope: ScreenS
       state.options.save_selection = false
       state.selectionschanged = true
     },
-    tapSaveRow,
+    tapSaveRow: oneAtATime(tapSaveRow),
     /** A date sheet closed; without a picked day the form keeps the date it had. */
     closeDate(name: DateName, day: string | undefined) {
       if (state.open === name) state.open = null

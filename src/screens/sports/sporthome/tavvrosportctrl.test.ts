@@ -160,3 +160,12 @@ it('follows another tab saving and removing the sport, until the screen is disca
   store.changeElsewhere('bsport-12', '{"id":"12"}')
   expect(ctrl.state.eventsaved).toBe(false)
 })
+
+it('a double tap on the star saves once; the second tap does not undo the first', async () => {
+  const { ctrl, s, store } = sportHome()
+  void ctrl.toggleSaved()
+  void ctrl.toggleSaved()
+  await settle()
+  expect(store.get('bsport-12')).toBe('{"id":"12","sportname":"Softball"}')
+  expect(s.presenter.shown).toHaveLength(1)
+})

@@ -12,6 +12,7 @@ import {
   type SavedSport,
 } from '@/services/savedrecords'
 import { fillStateRows, type StateRow } from '@/services/searchcatalogs'
+import { oneAtATime } from '@/services/oneatatime'
 
 export const SPORT_SAVE_FAILED_TEXT = 'The sport could not be saved to Favorites. Please try again.'
 
@@ -69,7 +70,8 @@ export function createTavvroSportCtrl(services: AppServices, scope: ScreenScope)
     openEventSearch: () => nav.go('eventmenu.tavrolookupsport'),
     openTeamSearch: () => nav.go('eventmenu.tavrolookupteams'),
     findDirector,
-    toggleSaved,
+    // A second tap before the popup is up would undo the first at once.
+    toggleSaved: oneAtATime(toggleSaved),
     closeStates() {
       state.statesOpen = false
     },

@@ -215,15 +215,6 @@ describe('the answer', () => {
       { address: '/site/ViewTeamHistoryP/#/?teamID=a%20b', target: 'inapp', options: 'unscaled' },
     ])
   })
-
-  it('one tournament open at a time', () => {
-    const { ctrl } = detail()
-    ctrl.toggleGroup(0)
-    ctrl.toggleGroup(1)
-    expect(ctrl.state.shownGroup).toBe(1)
-    ctrl.toggleGroup(1)
-    expect(ctrl.state.shownGroup).toBeNull()
-  })
 })
 
 describe('the star', () => {

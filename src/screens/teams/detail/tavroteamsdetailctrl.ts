@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
-import { toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
+import type { EntryRow } from '@/components/collapsible'
 import { paramText } from '@/services/apiclient'
 import { displayDate } from '@/services/datedisplay'
 import {
@@ -17,6 +17,7 @@ import {
 } from '@/services/savedrecords'
 import { sitePicture } from '@/services/sitepictures'
 import { asAnswerObject, asText, isAnswerObject, type AnswerObject, type Id } from '@/services/servicevalues'
+import { oneAtATime } from '@/services/oneatatime'
 
 export interface TournamentPlayed {
   tournamename: unknown
@@ -145,10 +146,7 @@ export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenS
     teamid,
     detail: undefined as TeamDetail | undefined,
     teamsaved: isStoredTruthy(store, key),
-    shownGroup: null as ShownGroup,
   })
-  let starPending = false
-
   async function toggle() {
     const record = state.detail?.team ?? buildSavedTeam({ sportid, teamid })
     const outcome = toggleFavorite(store, key, savedTeamRecord(record))
@@ -178,19 +176,7 @@ export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenS
     openRoster() {
       browser.open(teamHistoryAddress(settings.site, teamid), 'inapp', 'unscaled')
     },
-    toggleGroup(index: number) {
-      state.shownGroup = toggleGroup(state.shownGroup, index)
-    },
     /** The star: removes a stored team, else saves the record, or the ids alone before it arrived. */
-    async toggleSaved(): Promise<void> {
-      // A second tap while the first one's popup is on its way would undo the first at once.
-      if (starPending) return
-      starPending = true
-      try {
-        await toggle()
-      } finally {
-        starPending = false
-      }
-    },
+    toggleSaved: oneAtATime(toggle),
   }
 }

@@ -3,7 +3,7 @@ import type { AppContext } from '@/app/appcontext'
 import type { LocalStore } from '@/services/localstore'
 import { createMemoryStore } from '@/services/memorystore'
 import { favoriteEventKey } from '@/services/savedrecords'
-import { createTestServices, pairs, testScope } from '@/testing/fakes'
+import { createTestServices, pairs, settle, testScope } from '@/testing/fakes'
 import {
   appShareContent,
   createTournamentDetailCtrl,
@@ -441,5 +441,15 @@ describe('the favourite star', () => {
     expect(ctrl.state.tournamentsaved).toBe(true)
     store.changeElsewhere(favoriteEventKey(501), undefined)
     expect(ctrl.state.tournamentsaved).toBe(false)
+  })
+
+  it('a double tap on the star saves once; the second tap does not undo the first', async () => {
+    const store = createMemoryStore()
+    const { ctrl, s } = detailScreen({ store })
+    void ctrl.toggleSaved()
+    void ctrl.toggleSaved()
+    await settle()
+    expect(stored(store, 501)).toMatchObject({ tournamentid: 501 })
+    expect(s.presenter.shown).toHaveLength(1)
   })
 })

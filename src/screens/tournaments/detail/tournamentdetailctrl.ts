@@ -19,6 +19,7 @@ import {
 import type { Settings } from '@/services/settings'
 import type { ShareContent } from '@/services/share'
 import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
+import { oneAtATime } from '@/services/oneatatime'
 
 export interface HeaderRecord extends TournamentHeader {
   tournamentid: Id
@@ -213,7 +214,8 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
     },
 
     /** The star: removes a stored event, else saves what has arrived so far. */
-    async toggleSaved(): Promise<void> {
+    // A second tap before the popup is up would undo the first at once.
+    toggleSaved: oneAtATime(async (): Promise<void> => {
       const record = savedEventRecord({
         tournamentid,
         header: state.tournamentlistdetailfeed,
@@ -230,7 +232,7 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
       } else {
         await popups.message('Message', SAVE_FAILED_TEXT)
       }
-    },
+    }),
 
     openShare() {
       state.shareopen = true
