@@ -141,4 +141,19 @@ describe('answer handling', () => {
     await transport.answer('/svc/events', { network: true })
     expect(await result).toEqual({ ok: false, reason: 'network' })
   })
+
+  it.each([
+    { name: 'a 200 page that is not JSON', answer: { status: 200, body: '<html>ok</html>' }, ok: true },
+    { name: 'a 200 with broken JSON', answer: { status: 200, body: '{"saved' }, ok: true },
+    { name: 'an empty 204', answer: { status: 204, body: '' }, ok: true },
+    { name: 'a 500', answer: { status: 500, body: '{}' }, ok: false },
+    { name: 'a lost connection', answer: { network: true as const }, ok: false },
+  ])('a form POST whose answer is not read counts $name by its status alone', async ({ answer, ok }) => {
+    const transport = new FakeTransport()
+    const api = new ApiClient(transport, settings.services)
+    const result = api.postFormUnread('events', '/', [['action', 'SaveContestEntry']], [['json', '{}']])
+    await transport.answer('SaveContestEntry', answer)
+    expect((await result).ok).toBe(ok)
+    expect(transport.sent[0]?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
+  })
 })

@@ -60,6 +60,13 @@ export function readAnswer(response: TransportResponse): ApiResult {
   }
 }
 
+/** For a request whose answer is not read: any success status is accepted, whatever its body. */
+export function readStatusOnly(response: TransportResponse): ApiResult {
+  return response.status >= 200 && response.status <= 299
+    ? { ok: true, data: undefined }
+    : { ok: false, reason: 'status' }
+}
+
 export const ISMOBILE = ['ismobile', '1'] as const
 
 export class ApiClient {
@@ -81,26 +88,35 @@ export class ApiClient {
   }
 
   postForm(service: ServiceName, path: string, query: Params, fields: Params): Promise<ApiResult> {
-    return this.send({
-      method: 'POST',
-      url: this.url(service, path, query),
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: formBody(fields),
-    })
+    return this.send(this.formRequest(service, path, query, fields))
+  }
+
+  /** A form POST whose answer the app does not read: only its status counts. */
+  postFormUnread(service: ServiceName, path: string, query: Params, fields: Params): Promise<ApiResult> {
+    return this.send(this.formRequest(service, path, query, fields), readStatusOnly)
   }
 
   postEmpty(service: ServiceName, path: string, query: Params): Promise<ApiResult> {
     return this.send({ method: 'POST', url: this.url(service, path, query), headers: {}, body: '' })
   }
 
-  private async send(request: TransportRequest): Promise<ApiResult> {
+  private formRequest(service: ServiceName, path: string, query: Params, fields: Params): TransportRequest {
+    return {
+      method: 'POST',
+      url: this.url(service, path, query),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: formBody(fields),
+    }
+  }
+
+  private async send(request: TransportRequest, read = readAnswer): Promise<ApiResult> {
     let response: TransportResponse
     try {
       response = await this.transport.send(request)
     } catch {
       return { ok: false, reason: 'network' }
     }
-    return readAnswer(response)
+    return read(response)
   }
 }
 

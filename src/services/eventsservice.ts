@@ -78,6 +78,9 @@ export function eventsService(api: ApiClient) {
         ['tournamentID', tournamentid],
         ['sort', 'points'],
       ]),
+    /** `json` is the entry's compact JSON text; the answer is not read. */
+    saveContestEntry: (json: string) =>
+      api.postFormUnread('events', '/', [action('SaveContestEntry'), ISMOBILE], [['json', json]]),
   }
 }
 
