@@ -3,6 +3,7 @@
 
 import { inject, type InjectionKey } from 'vue'
 import type { ApiClient } from '@/services/apiclient'
+import type { Contest } from '@/services/contest'
 import type { EventsService } from '@/services/eventsservice'
 import type { ExternalBrowser } from '@/services/externalbrowser'
 import type { LoadingOverlay } from '@/services/loading'
@@ -33,6 +34,8 @@ export interface AppServices {
   settings: Settings
   clock: Clock
   shell: ShellValues
+  /** The sweepstakes sheets' logic, prepared once at start. */
+  contest: Contest
   /** Hands a tel: or mailto: address to the device. */
   openDeviceLink(address: string): void
 }

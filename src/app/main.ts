@@ -10,6 +10,7 @@ import './theme.css'
 import { createApp } from 'vue'
 import { ApiClient, fetchTransport } from '@/services/apiclient'
 import { systemClock } from '@/services/clock'
+import { createContest } from '@/services/contest'
 import { currentPlatform, isNativeShell } from '@/services/device'
 import { openDeviceStore } from '@/services/devicestore'
 import { eventsService } from '@/services/eventsservice'
@@ -46,13 +47,16 @@ async function start() {
   const openDeviceLink = (address: string) => {
     if (/^(tel|mailto):/i.test(address)) window.location.href = address
   }
+  const events = eventsService(api)
+  const popups = new PopupQueue(ionicPresenter)
+  const shell = { currentplatform: currentPlatform() }
 
   const services: AppServices = {
     context,
     api,
-    events: eventsService(api),
+    events,
     store,
-    popups: new PopupQueue(ionicPresenter),
+    popups,
     loading,
     browser,
     share: createShareService({
@@ -63,7 +67,17 @@ async function start() {
     nav,
     settings,
     clock: systemClock,
-    shell: { currentplatform: currentPlatform() },
+    shell,
+    contest: createContest({
+      store,
+      events,
+      popups,
+      browser,
+      clock: systemClock,
+      settings,
+      context,
+      platform: shell.currentplatform,
+    }),
     openDeviceLink,
   }
   services.context.showextraentries = false

@@ -5,7 +5,13 @@ import { MAX_CACHED, Navigator } from './navigator'
 import { screenMap, type ScreenName, type ScreenTarget } from './screenregistry'
 
 /** Every value some screen needs, so that journeys are not turned aside by a missing one. */
-const fullContext = (): AppContext => ({ sportid: '11', tournamentid: 1003 })
+const fullContext = (): AppContext => ({
+  sportid: '11',
+  tournamentid: 1003,
+  livefeed: [],
+  livefeedindex: 0,
+  ondemanddetail: { name: 'Baseball', categorykey: 'BB' },
+})
 
 function harness(context: AppContext = fullContext()) {
   const history = new FakeHistory()
@@ -174,6 +180,18 @@ describe('Navigator without the context a screen needs', () => {
       shown: 'tavrolookup',
     },
     { name: 'schedule without a tournament', target: 'tavroparticipantpooling', context: {}, shown: 'home' },
+    {
+      name: 'live event with no event chosen',
+      target: 'tavrolivestream',
+      context: { livefeed: [] },
+      shown: 'tavrolookup',
+    },
+    {
+      name: 'category videos with no category chosen',
+      target: 'tavroondemanddetail',
+      context: {},
+      shown: 'tavrolookup',
+    },
   ]
 
   it.each(cases)('$name', ({ target, context, shown }) => {

@@ -120,14 +120,50 @@ const screens: Record<ScreenName, ScreenEntry> = {
   newssummary: { title: 'News Headlines', cached: true, page: emptyPage },
   newssummarybycat: { title: 'News Headlines', cached: true, page: emptyPage },
   newsarticle: { title: 'News Article', cached: true, page: emptyPage },
-  tavromedia: { title: 'Media', cached: true, page: emptyPage },
-  tavrolive: { title: 'TAVRO Live Streams', cached: true, page: emptyPage },
-  tavrolivestream: { title: 'TAVRO Live Stream', cached: true, page: emptyPage },
-  tavroondemand: { title: 'Media', cached: true, page: emptyPage },
-  tavroondemanddetail: { title: 'Media', cached: true, page: emptyPage },
-  tavroshareapp: { title: 'TAVRO Share App', cached: true, page: emptyPage },
-  tavrocontact: { title: 'Contact TAVRO', cached: true, page: emptyPage },
-  tavrosupport: { title: 'Contact TAVRO Support', cached: true, page: emptyPage },
+  tavromedia: {
+    title: 'Media',
+    cached: true,
+    page: () => import('@/screens/video/mediasummary/MediaSummaryPage.vue'),
+  },
+  tavrolive: {
+    title: 'TAVRO Live Streams',
+    cached: true,
+    page: () => import('@/screens/video/livestreams/LiveStreamsPage.vue'),
+  },
+  tavrolivestream: {
+    title: 'TAVRO Live Stream',
+    cached: true,
+    page: () => import('@/screens/video/liveevent/LiveEventPage.vue'),
+    needs: ['livefeedindex', 'livefeed'],
+    otherwise: '/home',
+  },
+  tavroondemand: {
+    title: 'Media',
+    cached: true,
+    page: () => import('@/screens/video/videocategories/VideoCategoriesPage.vue'),
+  },
+  tavroondemanddetail: {
+    title: 'Media',
+    cached: true,
+    page: () => import('@/screens/video/categoryvideos/CategoryVideosPage.vue'),
+    needs: ['ondemanddetail'],
+    otherwise: '/home',
+  },
+  tavroshareapp: {
+    title: 'TAVRO Share App',
+    cached: true,
+    page: () => import('@/screens/engagement/shareapp/ShareAppPage.vue'),
+  },
+  tavrocontact: {
+    title: 'Contact TAVRO',
+    cached: true,
+    page: () => import('@/screens/engagement/contact/ContactPage.vue'),
+  },
+  tavrosupport: {
+    title: 'Contact TAVRO Support',
+    cached: true,
+    page: () => import('@/screens/engagement/support/SupportPage.vue'),
+  },
 }
 
 export const screenMap: readonly RouteDef[] = SCREEN_NAMES.map((name) => ({
@@ -136,6 +172,9 @@ export const screenMap: readonly RouteDef[] = SCREEN_NAMES.map((name) => ({
   state: `eventmenu.${name}` as const,
   address: `/event/${name}`,
 }))
+
+/** The sweepstakes sheets, which the shell draws over every screen once its first screen is up. */
+export const contestSheets: PageLoader = () => import('@/screens/engagement/contest/ContestSheets.vue')
 
 export const DEFAULT_STATE: ScreenState = 'eventmenu.tavrolookup'
 

@@ -12,6 +12,7 @@ import {
   type TransportRequest,
   type TransportResponse,
 } from '@/services/apiclient'
+import { createContest } from '@/services/contest'
 import { eventsService } from '@/services/eventsservice'
 import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/externalbrowser'
 import { LoadingOverlay } from '@/services/loading'
@@ -200,6 +201,9 @@ export function createTestServices(
   const api = new ApiClient(transport, settings.services)
   const shared: Array<{ network: string; content: unknown }> = []
   const deviceLinks: string[] = []
+  const events = eventsService(api)
+  const popups = new PopupQueue(presenter)
+  const store = options.store ?? createMemoryStore()
   const share: ShareService = {
     facebook: async (content) => void shared.push({ network: 'facebook', content }),
     twitter: async (content) => void shared.push({ network: 'twitter', content }),
@@ -208,9 +212,9 @@ export function createTestServices(
   return {
     context,
     api,
-    events: eventsService(api),
-    store: options.store ?? createMemoryStore(),
-    popups: new PopupQueue(presenter),
+    events,
+    store,
+    popups,
     loading: new LoadingOverlay(fakeClock),
     browser: fakeBrowser,
     share,
@@ -218,6 +222,16 @@ export function createTestServices(
     settings,
     clock: fakeClock,
     shell: { currentplatform: 'web' },
+    contest: createContest({
+      store,
+      events,
+      popups,
+      browser: fakeBrowser,
+      clock: fakeClock,
+      settings,
+      context,
+      platform: 'web',
+    }),
     openDeviceLink: (address) => void deviceLinks.push(address),
     transport,
     presenter,
