@@ -328,3 +328,44 @@ describe('menu feed', () => {
     expect(page.headers.get('content-type')).toMatch(/^text\/html/)
   })
 })
+
+describe('SaveContestEntry', () => {
+  const CONTEST = `${EVENTS}?action=SaveContestEntry&ismobile=1`
+  const entry = (fields = {}) =>
+    JSON.stringify({
+      Name: ' Ann  Lee',
+      Email: 'ann@example.com',
+      IpAddress: '127.0.0.1',
+      DeviceOSName: 'ios',
+      ...fields,
+    })
+
+  it('accepts a form-encoded entry and keeps it in the session log as sent', async () => {
+    await call('/__demo/reset', { method: 'POST', session: 'contest' })
+    const { status, body } = await json(CONTEST, { form: [['json', entry()]], session: 'contest' })
+    expect(status).toBe(200)
+    expect(body).toMatchObject({ success: true })
+    const [logged] = (await json('/__demo/log?operation=SaveContestEntry', { session: 'contest' })).body
+    expect(logged.method).toBe('POST')
+    expect(logged.body).toBe(new URLSearchParams([['json', entry()]]).toString())
+    expect(JSON.parse(new URLSearchParams(logged.body).get('json'))).toMatchObject({ Name: ' Ann  Lee' })
+  })
+
+  it.each([
+    { name: 'an e-mail address of spaces', form: [['json', entry({ Email: '   ' })]], status: 200 },
+    { name: 'no device name', form: [['json', entry({ DeviceOSName: undefined })]], status: 200 },
+    { name: 'no json field', form: [['Name', 'Ann Lee']], status: 400 },
+    { name: 'json that does not parse', form: [['json', '{"Name":']], status: 400 },
+    { name: 'a list instead of an object', form: [['json', '[]']], status: 400 },
+    { name: 'no Name', form: [['json', entry({ Name: undefined })]], status: 400 },
+    { name: 'an empty Email', form: [['json', entry({ Email: '' })]], status: 400 },
+    { name: 'a Name that is not a text', form: [['json', entry({ Name: 42 })]], status: 400 },
+  ])('answers $name with $status', async ({ form, status }) => {
+    expect((await json(CONTEST, { form })).status).toBe(status)
+  })
+
+  it('refuses the entry sent as a JSON body instead of a form field', async () => {
+    const response = await call(CONTEST, { body: entry(), contentType: 'application/json' })
+    expect(response.status).toBe(400)
+  })
+})

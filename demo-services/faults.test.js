@@ -94,6 +94,73 @@ describe('fault kinds', () => {
     expect((await call(SPORTS, { session: 'menu' })).status).toBe(200)
   })
 
+  const contest = new URLSearchParams([['json', '{"Name":"A B","Email":"a@example.com"}']]).toString()
+  it.each([
+    {
+      service: 'events',
+      operation: 'teamSearch',
+      path: '/svc/events/?action=teamSearch&gdSport=1&ismobile=1',
+    },
+    {
+      service: 'events',
+      operation: 'teamSearchByName',
+      path: '/svc/events/?action=teamSearchByName&ismobile=1',
+      body: 'gdSport=1&teamname=haw&maxCount=50&isMobile=1',
+    },
+    {
+      service: 'events',
+      operation: 'getTeamInfo',
+      path: '/svc/events/?action=getTeamInfo&gdSport=1&teamID=51001',
+    },
+    {
+      service: 'events',
+      operation: 'DirectorSearch',
+      path: '/svc/events/?action=DirectorSearch&gdSport=1&stateID=43',
+    },
+    {
+      service: 'events',
+      operation: 'FindIndividualDirector',
+      path: '/svc/events/?action=FindIndividualDirector&DirectorID=1431',
+    },
+    {
+      service: 'events',
+      operation: 'SaveContestEntry',
+      path: '/svc/events/?action=SaveContestEntry&ismobile=1',
+      body: contest,
+    },
+    { service: 'news', operation: 'articleList', path: '/svc/news/dbOps.aspx?act=articleList&ismobile=1' },
+    { service: 'news', operation: 'feed', path: '/svc/news/feed/slow%20pitch/json?ismobile=1' },
+    { service: 'news', operation: 'article', path: '/svc/news/article/json?artID=7020&ismobile=1' },
+    { service: 'media', operation: 'counts', path: '/svc/media/_feed.aspx?action=counts&ismobile=1' },
+    {
+      service: 'media',
+      operation: 'feed',
+      path: '/svc/media/_feed.aspx?sport=BASEBALL&category=NWS&show=all&ismobile=1',
+      method: 'POST',
+    },
+    { service: 'video', operation: 'feed', path: '/svc/video/_feed.aspx?sport=%20&category=%20&ismobile=1' },
+    { service: 'live', operation: 'feed', path: '/svc/live/_tavro_mobile_api.aspx?ismobile=1' },
+  ])(
+    'reaches $service $operation by its name, and logs the name',
+    async ({ service, operation, path, body, method }) => {
+      const session = `named-${service}-${operation}`
+      const send = () =>
+        call(path, {
+          session,
+          method,
+          ...(body ? { body, contentType: 'application/x-www-form-urlencoded' } : {}),
+        })
+      expect((await send()).status).toBe(200)
+      await fault(session, { service, operation, kind: 'status', status: 503, times: 1 })
+      expect((await send()).status).toBe(503)
+      expect((await send()).status).toBe(200)
+      const entries = await log(session)
+      expect(entries.map((entry) => [entry.service, entry.operation])).toEqual(
+        Array(3).fill([service, operation]),
+      )
+    },
+  )
+
   it.each([
     { name: 'an unknown kind', spec: { operation: 'getSportsList', kind: 'explode' } },
     { name: 'no operation', spec: { kind: 'status' } },

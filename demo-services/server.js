@@ -1,11 +1,15 @@
 // @ts-check
-// The embedded demo services: sample events, menu and web-site answers under /svc and /site,
-// a per-session request log and fault injection under /__demo, and a server for the built app.
+// The embedded demo services: sample events, menu, news, video and live-stream answers under
+// /svc, web-site pages and pictures under /site, a per-session request log and fault injection
+// under /__demo, and a server for the built app.
 
 import http from 'node:http'
 import { createSampleData } from './data/index.js'
 import { eventsService } from './operations/events.js'
 import { menuService } from './operations/menu.js'
+import { newsService } from './operations/news.js'
+import { mediaService, videoService } from './operations/media.js'
+import { liveService } from './operations/live.js'
 import { sitePage } from './site.js'
 import { applyFault, createSessions, parseFault } from './sessions.js'
 import { createStaticHandler } from './statics.js'
@@ -41,12 +45,16 @@ export function createDemoHandler(options = {}) {
   const data = createSampleData({ today: options.today })
   const sessions = createSessions()
   /**
-   * Services by the first path segment under /svc; news, media, video and live join here.
+   * Services by the first path segment under /svc.
    * @type {Map<string, ServiceDefinition>}
    */
   const services = new Map([
     ['events', eventsService(data)],
     ['menu', menuService()],
+    ['news', newsService(data)],
+    ['media', mediaService(data)],
+    ['video', videoService(data)],
+    ['live', liveService(data)],
   ])
 
   /** @param {IncomingMessage} req @param {ServerResponse} res @param {string} name @param {string} subpath */
@@ -108,14 +116,14 @@ export function createDemoHandler(options = {}) {
       case 'fault': {
         if (!expect('POST')) return
         /** @type {unknown} */
-        let spec
+        let fault
         try {
-          spec = JSON.parse(await readBody(req))
+          fault = JSON.parse(await readBody(req))
         } catch {
           reply({ error: 'the body must be JSON' }, 400)
           return
         }
-        const parsed = parseFault(spec)
+        const parsed = parseFault(fault)
         if ('error' in parsed) {
           reply({ error: parsed.error }, 400)
           return

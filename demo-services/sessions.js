@@ -53,29 +53,30 @@ const MAX_DELAY_MS = 600000
 export function parseFault(/** @type {unknown} */ value) {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     return { error: 'expected a JSON object' }
-  const spec = /** @type {Record<string, unknown>} */ (value)
-  const service = spec.service ?? 'events'
+  const fields = /** @type {Record<string, unknown>} */ (value)
+  const service = fields.service ?? 'events'
   if (typeof service !== 'string' || service === '') return { error: 'service must be a name' }
-  if (typeof spec.operation !== 'string' || spec.operation === '') return { error: 'operation is required' }
-  const kind = FAULT_KINDS.find((candidate) => candidate === spec.kind)
+  if (typeof fields.operation !== 'string' || fields.operation === '')
+    return { error: 'operation is required' }
+  const kind = FAULT_KINDS.find((candidate) => candidate === fields.kind)
   if (!kind) return { error: `kind must be one of ${FAULT_KINDS.join(', ')}` }
-  const status = spec.status ?? 500
+  const status = fields.status ?? 500
   if (!Number.isInteger(status) || Number(status) < 100 || Number(status) > 599)
     return { error: 'status must be 100-599' }
-  const delayMs = spec.delayMs ?? 1000
+  const delayMs = fields.delayMs ?? 1000
   if (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= MAX_DELAY_MS)) {
     return { error: `delayMs must be 0-${MAX_DELAY_MS}` }
   }
-  const times = spec.times ?? Infinity
+  const times = fields.times ?? Infinity
   if (times !== Infinity && !(Number.isInteger(times) && Number(times) > 0))
     return { error: 'times must be a positive whole number' }
   return {
     fault: {
       service,
-      operation: spec.operation,
+      operation: fields.operation,
       kind,
       status: Number(status),
-      body: spec.body,
+      body: fields.body,
       delayMs,
       remaining: Number(times),
     },

@@ -68,6 +68,11 @@ function initials(/** @type {string} */ name) {
     .toUpperCase()
 }
 
+/** A caption that fits under a badge. */
+function shortened(/** @type {string} */ text, max = 30) {
+  return text.length <= max ? text : `${text.slice(0, max - 1).trimEnd()}…`
+}
+
 function badge(/** @type {string} */ label, /** @type {string} */ caption, /** @type {string} */ colour) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
 <rect width="320" height="200" fill="${colour}"/>
@@ -101,8 +106,9 @@ document.getElementById('tournament').textContent = id === '' ? 'none chosen' : 
  * @returns {Reply}
  */
 export function sitePage(data, path, query) {
-  const route = path.replace(/\/+$/, '') || '/'
-  const picturePath = /^\/images\/(teams|directors|parks)\/(\d+)\.svg$/.exec(route)
+  // Pictures are named by paths from the site's root, which clients may join with one more "/".
+  const route = path.replace(/\/{2,}/g, '/').replace(/\/+$/, '') || '/'
+  const picturePath = /^\/images\/(teams|directors|parks|news|videos|live)\/(\d+)\.svg$/.exec(route)
   if (picturePath) {
     const [, kind, idText] = picturePath
     const id = Number(idText)
@@ -116,7 +122,17 @@ export function sitePage(data, path, query) {
           'image/svg+xml',
           badge(`${director.first[0]}${director.last[0]}`, director.title, '#7a1f2b'),
         )
-    } else if (id >= 300 && id < 1000) {
+    } else if (kind === 'news') {
+      const article = data.articleById.get(id)
+      if (article)
+        return asset('image/svg+xml', badge(initials(article.category), shortened(article.title), '#1d6b45'))
+    } else if (kind === 'videos') {
+      const video = data.videos.find((candidate) => candidate.id === id)
+      if (video) return asset('image/svg+xml', badge('▶', shortened(video.title), '#3b2f7a'))
+    } else if (kind === 'live') {
+      const tournament = data.tournamentById.get(id)
+      if (tournament) return asset('image/svg+xml', badge('LIVE', shortened(tournament.name), '#b3261e'))
+    } else if (kind === 'parks' && id >= 300 && id < 1000) {
       return asset('image/svg+xml', parkMap(id))
     }
     return notFound()
@@ -184,6 +200,13 @@ export function sitePage(data, path, query) {
       )
     case '/live':
       return page('Live Scores', '<p>Live scores return with the next tournament weekend.</p>')
+    case '/live/player': {
+      const stream = query.get('stream') ?? ''
+      return page(
+        'Live Stream',
+        `<p>Stream <strong id="stream">${escapeHtml(stream || '(none)')}</strong> starts when the camera on the field goes live.</p>`,
+      )
+    }
     case '/store':
       return page('Team Store', '<p>The team store is closed for the season.</p>')
     case '/ViewTeamHistoryP':

@@ -23,7 +23,8 @@ export const HOSTILE_MARKUP = [
   '<style>body { display: none !important; }</style>',
 ]
 
-function hostile(/** @type {string} */ harmless) {
+/** Harmless formatting with every kind of active content mixed in around it. */
+export function hostileHtml(/** @type {string} */ harmless) {
   const [script, img, link, iframe, onclick, style] = HOSTILE_MARKUP
   return [
     '<p><strong>Important:</strong> rain-out rules are posted at the gate.</p>',
@@ -51,7 +52,7 @@ export function tournamentComments(/** @type {Tournament} */ t) {
   ].join('\n')
   switch (t.variant.comments) {
     case 'hostile':
-      return hostile(rich)
+      return hostileHtml(rich)
     case 'plain':
       return 'Check-in at the park office. Bring birth certificates for every player.'
     case 'empty':
@@ -64,7 +65,7 @@ export function tournamentComments(/** @type {Tournament} */ t) {
 /** tcomments of TournamentDetails: notes on the pool schedule. */
 export function scheduleComments(/** @type {Tournament} */ t) {
   const notes = '<p>Pool games are <strong>60 minutes</strong>; no new inning starts after 55 minutes.</p>'
-  return t.variant.comments === 'hostile' ? hostile(notes) : notes
+  return t.variant.comments === 'hostile' ? hostileHtml(notes) : notes
 }
 
 /** TComments of PoolStandings. */
@@ -73,5 +74,5 @@ export function standingsComments(/** @type {Tournament} */ t) {
     '<p>Tie-breakers, in order:</p>',
     '<ol><li>Head to head</li><li>Runs allowed</li><li>Coin toss</li></ol>',
   ].join('\n')
-  return t.variant.comments === 'hostile' ? hostile(notes) : notes
+  return t.variant.comments === 'hostile' ? hostileHtml(notes) : notes
 }

@@ -59,7 +59,7 @@ function pools(/** @type {Team[]} */ teams) {
  */
 
 /** Round robin inside each pool, laid out on the fields from 8:00 AM in two-hour slots. */
-function games(/** @type {Tournament} */ t, /** @type {Date} */ today) {
+export function poolGames(/** @type {Tournament} */ t, /** @type {Date} */ today) {
   if (t.variant.noGames) return []
   const random = createRandom(seedOf('games', t.id))
   const fields = Math.min(t.park.fields, 4)
@@ -105,7 +105,7 @@ function dateValue(/** @type {Tournament} */ t, /** @type {Date} */ day) {
 
 /** TournamentDetails */
 export function tournamentDetails(/** @type {Tournament} */ t, /** @type {Date} */ today) {
-  const poolPlay = games(t, today).map((game, index) => {
+  const poolPlay = poolGames(t, today).map((game, index) => {
     const hours = Math.floor(game.minutes / 60)
     const minutes = game.minutes % 60
     return {
@@ -185,7 +185,7 @@ export function tournamentMoreInfo(/** @type {Tournament} */ t) {
 }
 
 /** Pool points: ten for a win, plus runs scored up to five a game. */
-function poolPoints(/** @type {Game[]} */ list, /** @type {Team} */ team) {
+export function poolPoints(/** @type {Game[]} */ list, /** @type {Team} */ team) {
   let points = 0
   for (const game of list) {
     if (!game.score) continue
@@ -203,7 +203,7 @@ function poolPoints(/** @type {Game[]} */ list, /** @type {Team} */ team) {
  */
 export function poolStandings(t, today, { pool, maxCount }) {
   const random = createRandom(seedOf('standings', t.id))
-  const list = games(t, today)
+  const list = poolGames(t, today)
   const poolOf = new Map()
   pools(t.teams).forEach((members, index) => members.forEach((team) => poolOf.set(team, index)))
   const results = t.variant.noStandings

@@ -4,7 +4,14 @@
 
 import { RawJson, ServiceError } from '../http.js'
 import { byAction, filterParam, idParam, positiveInt, sportParam, textParam } from './common.js'
-import { CURRENT_SEASON_ID, SPORTS, sportSeasons, sportStates } from '../data/catalogs.js'
+import {
+  CURRENT_SEASON_ID,
+  SPORTS,
+  sportSeasons,
+  sportStateId,
+  sportStates,
+  stateByAbbr,
+} from '../data/catalogs.js'
 import { parseSearchDate } from '../data/calendar.js'
 import { searchTournaments, startDateValue } from '../data/tournaments.js'
 import {
@@ -13,10 +20,29 @@ import {
   tournamentDetails,
   tournamentMoreInfo,
 } from '../data/tournamentdetails.js'
+import { searchTeams, teamInfo, teamRow, teamsNamed } from '../data/teams.js'
+import { directorsOf, findDirector, teamsOf } from '../data/people.js'
 
 /** @typedef {import('../http.js').ServiceRequest} ServiceRequest */
 /** @typedef {import('./common.js').ServiceDefinition} ServiceDefinition */
 /** @typedef {import('../data/index.js').SampleData} SampleData */
+/** @typedef {import('../data/people.js').Director} Director */
+
+/**
+ * The page that `pageNo` and `itemperpage` ask for, 250 rows a page unless told.
+ * @template T
+ * @param {ServiceRequest} request
+ * @param {T[]} rows
+ */
+function pageOf(request, rows) {
+  const pageNo = positiveInt(request, 'pageNo', 1)
+  const perPage = positiveInt(request, 'itemperpage', 250)
+  return rows.slice((pageNo - 1) * perPage, pageNo * perPage)
+}
+
+/** The phone member is left out for a director who gave no work number. */
+const phoneOf = (/** @type {Director} */ director) =>
+  director.phone === null ? {} : { plaworkphone: director.phone }
 
 /** @returns {ServiceDefinition} */
 export function eventsService(/** @type {SampleData} */ data) {
@@ -84,10 +110,8 @@ export function eventsService(/** @type {SampleData} */ data) {
           fromDay: searchDay(request, 'startDate'),
           toDay: searchDay(request, 'endDate'),
         })
-        const pageNo = positiveInt(request, 'pageNo', 1)
-        const perPage = positiveInt(request, 'itemperpage', 250)
         return {
-          results: matches.slice((pageNo - 1) * perPage, pageNo * perPage).map((t) => ({
+          results: pageOf(request, matches).map((t) => ({
             ID: t.id,
             Name: t.name,
             ParkName: t.park.name,
@@ -113,6 +137,93 @@ export function eventsService(/** @type {SampleData} */ data) {
         }),
 
       TournamentSeedingReport: (request) => seedingReport(tournamentOf(request)),
+
+      teamSearch: (request) => {
+        const sport = sportParam(request)
+        if (!sport) return { results: [] }
+        const matches = searchTeams(data, {
+          sport,
+          stateId: filterParam(request, 'stateID'),
+          classId: filterParam(request, 'classID'),
+          seasonId: filterParam(request, 'seasonID'),
+        })
+        return { results: pageOf(request, matches).map(teamRow) }
+      },
+
+      teamSearchByName: (request) => {
+        const sport = sportParam(request)
+        const matches = sport ? teamsNamed(sport, request.param('teamname') ?? '') : []
+        return { results: matches.slice(0, positiveInt(request, 'maxCount', 50)).map(teamRow) }
+      },
+
+      getTeamInfo: (request) => {
+        const teamid = idParam(request, 'teamID')
+        const sport = sportParam(request)
+        const team = sport ? teamsOf(sport).find((candidate) => candidate.teamid === teamid) : undefined
+        if (!team) throw new ServiceError(404, 'no such team in this sport')
+        return teamInfo(team, data)
+      },
+
+      DirectorSearch: (request) => {
+        const sport = sportParam(request)
+        const stateId = textParam(request, 'stateID')
+        const stateAbbr = sport?.states.find(
+          (abbr) => String(sportStateId(sport, stateByAbbr(abbr))) === stateId,
+        )
+        const directors = sport && stateAbbr ? directorsOf(sport, stateAbbr) : []
+        return {
+          StateLocalDirectors: directors.map((director) => ({
+            directorid: director.id,
+            PlaFirst: director.first,
+            PlaLast: director.last,
+            director_title: director.title,
+            statename: stateByAbbr(director.stateAbbr).name,
+            homestate: director.homeAbbr,
+            TournCount: director.tournaments,
+            ...phoneOf(director),
+          })),
+        }
+      },
+
+      // The entry stays in the session's request log, which keeps every body; nothing else is stored.
+      SaveContestEntry: (request) => {
+        const text = request.form?.get('json')
+        if (text === undefined || text === null) throw new ServiceError(400, 'the form field json is missing')
+        /** @type {unknown} */
+        let entry
+        try {
+          entry = JSON.parse(text)
+        } catch {
+          throw new ServiceError(400, 'json does not parse')
+        }
+        if (typeof entry !== 'object' || entry === null || Array.isArray(entry))
+          throw new ServiceError(400, 'json must be an object')
+        const fields = /** @type {Record<string, unknown>} */ (entry)
+        // As loose as the sign-up form: any text that is not empty will do.
+        for (const key of ['Name', 'Email']) {
+          if (typeof fields[key] !== 'string' || fields[key] === '')
+            throw new ServiceError(400, `${key} is required`)
+        }
+        return { success: true, message: 'Thank you for entering. Good luck!' }
+      },
+
+      // A list, as the service's query answers it: empty for an unknown director.
+      FindIndividualDirector: (request) => {
+        const director = findDirector(SPORTS, idParam(request, 'DirectorID'))
+        if (!director) return []
+        return [
+          {
+            directorid: director.id,
+            plafirst: director.first,
+            PlaLast: director.last,
+            director_title: director.title,
+            ...phoneOf(director),
+            plaemail1: director.email,
+            picture: director.picture,
+            statename: stateByAbbr(director.stateAbbr).name,
+          },
+        ]
+      },
     },
   }
 }

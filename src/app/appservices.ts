@@ -6,25 +6,23 @@ import type { ApiClient } from '@/services/apiclient'
 import type { Contest } from '@/services/contest'
 import type { EventsService } from '@/services/eventsservice'
 import type { ExternalBrowser } from '@/services/externalbrowser'
+import type { NewsService } from '@/services/newsservice'
 import type { LoadingOverlay } from '@/services/loading'
 import type { LocalStore } from '@/services/localstore'
 import type { PopupQueue } from '@/services/popups'
 import type { Settings } from '@/services/settings'
 import type { ShareService } from '@/services/share'
 import type { AppContext } from './appcontext'
+import type { MainCtrl } from './mainctrl'
 import type { Navigator } from './navigator'
 import type { Clock } from '@/services/clock'
 import type { ScreenScope } from './screenscope'
-
-export interface ShellValues {
-  currentplatform: string
-  menuitems?: unknown
-}
 
 export interface AppServices {
   context: AppContext
   api: ApiClient
   events: EventsService
+  news: NewsService
   store: LocalStore
   popups: PopupQueue
   loading: LoadingOverlay
@@ -33,7 +31,8 @@ export interface AppServices {
   nav: Navigator
   settings: Settings
   clock: Clock
-  shell: ShellValues
+  /** The shell's values (`currentplatform`, the menu feed) and operations, one for the whole run. */
+  shell: MainCtrl
   /** The sweepstakes sheets' logic, prepared once at start. */
   contest: Contest
   /** Hands a tel: or mailto: address to the device. */

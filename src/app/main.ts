@@ -13,16 +13,18 @@ import { systemClock } from '@/services/clock'
 import { createContest } from '@/services/contest'
 import { currentPlatform, isNativeShell } from '@/services/device'
 import { openDeviceStore } from '@/services/devicestore'
-import { eventsService } from '@/services/eventsservice'
+import { eventsService, menuService } from '@/services/eventsservice'
 import { createWebBrowser } from '@/services/externalbrowser'
 import { ionicPresenter, preloadPopups } from '@/services/ionicpopups'
 import { LoadingOverlay } from '@/services/loading'
+import { newsService } from '@/services/newsservice'
 import { PopupQueue } from '@/services/popups'
 import { settings } from '@/services/settings'
 import { createShareService } from '@/services/share'
 import App from './App.vue'
 import { createAppContext } from './appcontext'
 import { servicesKey, type AppServices } from './appservices'
+import { createMainCtrl } from './mainctrl'
 import { createBrowserHistory } from './browserhistory'
 import { registerMenu, registerShellComponents } from './ionic'
 import { connectBackButton, nativeBrowser } from './nativeshell'
@@ -49,12 +51,22 @@ async function start() {
   }
   const events = eventsService(api)
   const popups = new PopupQueue(ionicPresenter)
-  const shell = { currentplatform: currentPlatform() }
+
+  const shell = createMainCtrl({
+    context,
+    nav,
+    browser,
+    store,
+    clock: systemClock,
+    menu: menuService(api),
+    platform: currentPlatform(),
+  })
 
   const services: AppServices = {
     context,
     api,
     events,
+    news: newsService(api),
     store,
     popups,
     loading,
@@ -80,12 +92,16 @@ async function start() {
     }),
     openDeviceLink,
   }
-  services.context.showextraentries = false
+  // The feed's contest entry and the prompt at start belong to the sweepstakes.
+  shell.showContestModal = () => services.contest.showContestModal()
+  shell.onMenuFeed((menuitems) => services.contest.menuFeedAnswered(menuitems))
 
   history.connect(nav)
   if (native) void connectBackButton(nav)
   nav.start(window.location.pathname)
   createApp(App).provide(servicesKey, services).mount('#app')
+  // After the first screen has sent its own request, which the first paint waits for.
+  shell.start()
   void registerMenu()
   // Fetched now, so a popup can still show once the connection is gone.
   preloadPopups().catch(() => undefined)

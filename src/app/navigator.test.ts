@@ -8,6 +8,10 @@ import { screenMap, type ScreenName, type ScreenTarget } from './screenregistry'
 const fullContext = (): AppContext => ({
   sportid: '11',
   tournamentid: 1003,
+  stateid: 43,
+  directorid: 1431,
+  category: 'Baseball',
+  articleId: 7013,
   livefeed: [],
   livefeedindex: 0,
   ondemanddetail: { name: 'Baseball', categorykey: 'BB' },
@@ -86,6 +90,13 @@ const journeys: Array<{ name: string; steps: Step[]; builds: string[]; shown: st
       canGoBack: true,
     },
     {
+      name: 'dropping cached screens but the shown one keeps it for the way back',
+      steps: ['go:tournamentdetail', 'go:mytavro', 'keep', 'go:tournamentdetail', 'back', 'back'],
+      builds: ['tavrolookup', 'tournamentdetail', 'mytavro', 'tournamentdetail', 'tournamentdetail'],
+      shown: 'tournamentdetail',
+      canGoBack: true,
+    },
+    {
       name: 'back on the first screen does nothing',
       steps: ['back'],
       builds: ['tavrolookup'],
@@ -114,6 +125,7 @@ describe('Navigator journeys', () => {
       else if (kind === 'fresh') h.nav.go(state, { fresh: true })
       else if (kind === 'back') h.nav.back()
       else if (kind === 'drop') h.nav.dropCached()
+      else if (kind === 'keep') h.nav.dropCached({ keepShown: true })
       h.observe()
     }
     expect(h.builds).toEqual(builds)

@@ -108,11 +108,14 @@ export class Navigator {
     if (entered !== route) this.history.replace(entered.address)
   }
 
-  /** Every cached screen is built afresh on its next entry; the shown one once it is left. */
-  dropCached(): void {
+  /**
+   * Every cached screen is built afresh on its next entry; the shown one once it is left, unless
+   * `keepShown` (a list opening an item keeps itself for the fan's way back).
+   */
+  dropCached(options: { keepShown?: boolean } = {}): void {
     for (const instance of [...this.cache.values()]) {
-      if (instance.key === this.state.currentKey) this.discardOnLeave.add(instance.key)
-      else this.discard(instance)
+      if (instance.key !== this.state.currentKey) this.discard(instance)
+      else if (!options.keepShown) this.discardOnLeave.add(instance.key)
     }
   }
 

@@ -1,7 +1,7 @@
 // Every screen the app can reach, in one table: its state name and address, title, cache rule,
 // page, and the AppContext values it cannot start without. Add a screen here and nowhere else.
 
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import type { AppContext, AppContextFields } from './appcontext'
 // The start screen ships with the shell: loading it after the shell would delay the first paint.
 import SportListPage from '@/screens/sports/sportlist/SportListPage.vue'
@@ -60,6 +60,16 @@ export interface RouteDef extends ScreenEntry {
 
 const emptyPage: PageLoader = () => import('./EmptyPage.vue')
 
+/** A page that two routes show, told by its props which of them it is. */
+function pageWith(load: () => Promise<{ default: Component }>, props: Record<string, unknown>): PageLoader {
+  return async () => {
+    const page = (await load()).default
+    return defineComponent(() => () => h(page, props))
+  }
+}
+
+const headlinesPage = () => import('@/screens/news/headlines/HeadlinesPage.vue')
+
 const screens: Record<ScreenName, ScreenEntry> = {
   home: { title: 'TAVRO FANS App', cached: true, page: () => import('./HomeTilesPage.vue') },
   tavrolookup: { title: 'TAVRO Lookup', cached: false, page: () => Promise.resolve(SportListPage) },
@@ -113,13 +123,45 @@ const screens: Record<ScreenName, ScreenEntry> = {
   },
   tavroteams: { title: 'Team Search', cached: false, page: emptyPage },
   tavroteamsdetail: { title: 'Team Details', cached: true, page: emptyPage },
-  tavrofinddirector: { title: 'TAVRO Directors List', cached: true, page: emptyPage },
-  tavrofinddirectordetail: { title: 'TAVRO Director Information', cached: true, page: emptyPage },
+  tavrofinddirector: {
+    title: 'TAVRO Directors List',
+    cached: true,
+    page: () => import('@/screens/directors/list/DirectorListPage.vue'),
+    needs: ['sportid', 'stateid'],
+    otherwise: '/home',
+  },
+  tavrofinddirectordetail: {
+    title: 'TAVRO Director Information',
+    cached: true,
+    page: () => import('@/screens/directors/detail/DirectorDetailPage.vue'),
+    needs: ['directorid'],
+    otherwise: '/home',
+  },
   mytavro: { title: 'Favorites', cached: true, page: emptyPage },
-  news: { title: 'TAVRO News', cached: true, page: emptyPage },
-  newssummary: { title: 'News Headlines', cached: true, page: emptyPage },
-  newssummarybycat: { title: 'News Headlines', cached: true, page: emptyPage },
-  newsarticle: { title: 'News Article', cached: true, page: emptyPage },
+  news: {
+    title: 'TAVRO News',
+    cached: true,
+    page: () => import('@/screens/news/categories/NewsCategoriesPage.vue'),
+  },
+  newssummary: {
+    title: 'News Headlines',
+    cached: true,
+    page: pageWith(headlinesPage, { list: 'allsports' }),
+  },
+  newssummarybycat: {
+    title: 'News Headlines',
+    cached: true,
+    page: pageWith(headlinesPage, { list: 'category' }),
+    needs: ['category'],
+    otherwise: '/home',
+  },
+  newsarticle: {
+    title: 'News Article',
+    cached: true,
+    page: () => import('@/screens/news/article/NewsArticlePage.vue'),
+    needs: ['articleId'],
+    otherwise: '/home',
+  },
   tavromedia: {
     title: 'Media',
     cached: true,

@@ -15,7 +15,7 @@ import {
   isStoredPresent,
   isStoredTruthy,
 } from './savedrecords'
-import { asAnswerObject } from './servicevalues'
+import { asAnswerObject, isMenuEnabled } from './servicevalues'
 import type { Settings } from './settings'
 
 export const PROMPT_DELAY_MS = 1000
@@ -57,11 +57,6 @@ export function sheetForMenuEntry(store: LocalStore): { sheet: ContestSheet; sho
     : { sheet: 'confirmation', showextraentries: true }
 }
 
-/** A menu item's `menuenabled` is on when it is true, the number 1 or the text "1". */
-function menuEnabled(value: unknown): boolean {
-  return value === true || value === 1 || value === '1'
-}
-
 /**
  * The prompt at start is due for a fan who neither declined nor entered, when the feed's second
  * item is enabled.
@@ -69,7 +64,7 @@ function menuEnabled(value: unknown): boolean {
 export function promptDue(store: LocalStore, menuitems: unknown): boolean {
   if (isStoredTruthy(store, DISABLE_FORM_KEY) || isStoredPresent(store, CONTEST_FORM_KEY)) return false
   const second = Array.isArray(menuitems) ? asAnswerObject(menuitems[1]) : undefined
-  return menuEnabled(second?.menuenabled)
+  return isMenuEnabled(second?.menuenabled)
 }
 
 /** The first empty input's message; only emptiness counts, so spaces alone pass. */

@@ -78,6 +78,13 @@ export function eventsService(api: ApiClient) {
         ['tournamentID', tournamentid],
         ['sort', 'points'],
       ]),
+    directorSearch: (sportid: ParamValue, stateid: ParamValue) =>
+      get('DirectorSearch', [
+        ['gdSport', sportid],
+        ['stateID', stateid],
+      ]),
+    findIndividualDirector: (directorid: ParamValue) =>
+      get('FindIndividualDirector', [['DirectorID', directorid]]),
     /** `json` is the entry's compact JSON text; the answer is not read. */
     saveContestEntry: (json: string) =>
       api.postFormUnread('events', '/', [action('SaveContestEntry'), ISMOBILE], [['json', json]]),

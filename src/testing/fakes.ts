@@ -12,10 +12,12 @@ import {
   type TransportRequest,
   type TransportResponse,
 } from '@/services/apiclient'
+import { createMainCtrl } from '@/app/mainctrl'
 import { createContest } from '@/services/contest'
-import { eventsService } from '@/services/eventsservice'
+import { eventsService, menuService } from '@/services/eventsservice'
 import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/externalbrowser'
 import { LoadingOverlay } from '@/services/loading'
+import { newsService } from '@/services/newsservice'
 import type { LocalStore } from '@/services/localstore'
 import { createMemoryStore } from '@/services/memorystore'
 import { PopupQueue, type Popup, type PopupPresenter } from '@/services/popups'
@@ -213,6 +215,7 @@ export function createTestServices(
     context,
     api,
     events,
+    news: newsService(api),
     store,
     popups,
     loading: new LoadingOverlay(fakeClock),
@@ -221,7 +224,16 @@ export function createTestServices(
     nav,
     settings,
     clock: fakeClock,
-    shell: { currentplatform: 'web' },
+    // Not started: a test that wants the menu feed starts it.
+    shell: createMainCtrl({
+      context,
+      nav,
+      browser: fakeBrowser,
+      store,
+      clock: fakeClock,
+      menu: menuService(api),
+      platform: 'web',
+    }),
     contest: createContest({
       store,
       events,

@@ -126,6 +126,14 @@ describe('states sheet', () => {
     expect(ctrl.state.statesOpen).toBe(false)
     expect(s.context.stateid).toBe('35')
     expect(s.nav.current?.route.state).toBe('eventmenu.tavrofinddirector')
+
+    // The list left forward stays cached; choosing another state must still build it afresh.
+    const firstList = s.nav.current
+    s.nav.go('eventmenu.tavvrosport')
+    ctrl.chooseState(ctrl.state.stateslistfeed[0]!)
+    expect(s.context.stateid).toBe(43)
+    expect(s.nav.current?.route.state).toBe('eventmenu.tavrofinddirector')
+    expect(s.nav.current).not.toBe(firstList)
   })
 
   it('drops an answer that comes after the screen is gone, but still reports a failure', async () => {

@@ -68,7 +68,8 @@ export function createTavvroSportCtrl(services: AppServices, scope: ScreenScope)
     chooseState(row: StateRow) {
       state.statesOpen = false
       context.stateid = row.stateid ?? undefined
-      nav.go('eventmenu.tavrofinddirector')
+      // The list is cached, but a newly chosen state must never show an earlier one.
+      nav.go('eventmenu.tavrofinddirector', { fresh: true })
     },
   }
 }

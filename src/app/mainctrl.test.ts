@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryStore } from '@/services/memorystore'
+import { createTestServices, failedAnswers, FakeClock } from '@/testing/fakes'
+import { feedEntries, STARTUP_SPORT_DELAY_MS, type FeedEntry } from './mainctrl'
+
+const page = 'https://photos.example.org/upload'
+const item = (overrides: Record<string, unknown>) => ({
+  id: 1,
+  menuenabled: true,
+  name: 'Upload Photos',
+  iconname: 'camera',
+  url: page,
+  ...overrides,
+})
+
+describe('menu feed entries', () => {
+  it.each<{ name: string; id: unknown; kind?: FeedEntry['kind'] }>([
+    { name: 'id 1 opens a page', id: 1, kind: 'page' },
+    { name: 'id "1" opens a page', id: '1', kind: 'page' },
+    { name: 'id 2 is the contest', id: 2, kind: 'contest' },
+    { name: 'id "2" is the contest', id: '2', kind: 'contest' },
+    { name: 'id 3 adds nothing', id: 3 },
+    { name: 'id true adds nothing', id: true },
+    { name: 'an empty id adds nothing', id: '' },
+    { name: 'no id adds nothing', id: undefined },
+  ])('$name', ({ id, kind }) => {
+    expect(feedEntries([item({ id })]).map((entry) => entry.kind)).toEqual(kind ? [kind] : [])
+  })
+
+  it.each<{ name: string; menuenabled: unknown; shown: boolean }>([
+    { name: 'true', menuenabled: true, shown: true },
+    { name: '1', menuenabled: 1, shown: true },
+    { name: '"1"', menuenabled: '1', shown: true },
+    { name: 'false', menuenabled: false, shown: false },
+    { name: '0', menuenabled: 0, shown: false },
+    { name: '"true"', menuenabled: 'true', shown: false },
+    { name: 'absent', menuenabled: undefined, shown: false },
+  ])('menuenabled $name', ({ menuenabled, shown }) => {
+    expect(feedEntries([item({ menuenabled }), item({ id: 2, menuenabled })])).toHaveLength(shown ? 2 : 0)
+  })
+
+  it.each<{ name: string; url: unknown }>([
+    { name: 'javascript:', url: 'javascript:alert(1)' },
+    { name: 'data:', url: 'data:text/html,<script>alert(1)</script>' },
+    { name: 'a path', url: '/site/photos/' },
+    { name: 'no url', url: undefined },
+    { name: 'a number', url: 7 },
+  ])('an id-1 entry whose url is $name shows nothing', ({ url }) => {
+    expect(feedEntries([item({ url })])).toEqual([])
+  })
+
+  it('keeps answer order, one entry per enabled item, each with its own page', () => {
+    const entries = feedEntries([
+      item({ name: 'Photos', url: 'https://a.example.org/' }),
+      'not an item',
+      null,
+      item({ id: 2, name: 'Enter To Win', iconname: 'trophy', url: undefined }),
+      item({ name: 'Scores', iconname: 'pulse', url: 'http://b.example.org/x' }),
+      item({ name: '   ' }),
+    ])
+    expect(entries).toEqual([
+      { kind: 'page', label: 'Photos', iconname: 'camera', url: 'https://a.example.org/' },
+      { kind: 'contest', label: 'Enter To Win', iconname: 'trophy' },
+      { kind: 'page', label: 'Scores', iconname: 'pulse', url: 'http://b.example.org/x' },
+    ])
+  })
+})
+
+describe('the shell', () => {
+  function startShell(stored: Record<string, string> = {}) {
+    const clock = new FakeClock()
+    const s = createTestServices({ store: createMemoryStore(stored), clock })
+    s.shell.start()
+    return s
+  }
+
+  it('asks the menu feed once per run and sets the contest flag', () => {
+    const s = startShell()
+    s.shell.start()
+    const sent = s.transport.sentFor('GetMobileAppMenu')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]?.url).toBe('/svc/menu/?action=GetMobileAppMenu&ismobile=1')
+    expect(s.context.showextraentries).toBe(false)
+  })
+
+  it('keeps the answer, shows its entries and tells listeners, late ones at once', async () => {
+    const s = startShell()
+    const early = vi.fn()
+    s.shell.onMenuFeed(early)
+    const stopped = vi.fn()
+    s.shell.onMenuFeed(stopped)()
+    expect(s.shell.state.feedentries).toEqual([])
+
+    const answer = [item({}), item({ id: 2, name: 'Enter To Win' })]
+    await s.transport.answer('GetMobileAppMenu', { json: answer })
+
+    expect(s.shell.state.menuitems).toEqual(answer)
+    expect(s.shell.state.feedentries.map((entry) => entry.label)).toEqual(['Upload Photos', 'Enter To Win'])
+    expect(early).toHaveBeenCalledExactlyOnceWith(answer)
+    expect(stopped).not.toHaveBeenCalled()
+    const late = vi.fn()
+    s.shell.onMenuFeed(late)
+    expect(late).toHaveBeenCalledExactlyOnceWith(answer)
+  })
+
+  it.each([...failedAnswers, { name: 'an answer that is no list', answer: { json: { id: 1 } } }])(
+    'stays silent after $name: no entries, no popup, no listener call',
+    async ({ answer }) => {
+      const s = startShell()
+      const listener = vi.fn()
+      s.shell.onMenuFeed(listener)
+      await s.transport.answer('GetMobileAppMenu', answer)
+      expect(s.shell.state.menuitems).toBeUndefined()
+      expect(s.shell.state.feedentries).toEqual([])
+      expect(s.presenter.shown).toEqual([])
+      expect(listener).not.toHaveBeenCalled()
+      expect(s.transport.sentFor('GetMobileAppMenu')).toHaveLength(1)
+    },
+  )
+
+  it('opens a page entry in the in-app browser with the standard set; the contest entry opens no page', () => {
+    const s = startShell()
+    const contest = vi.spyOn(s.shell, 'showContestModal')
+    const [pageEntry, contestEntry] = feedEntries([item({}), item({ id: 2 })]) as [FeedEntry, FeedEntry]
+    s.shell.chooseFeedEntry(pageEntry)
+    s.shell.chooseFeedEntry(contestEntry)
+    expect(s.fakeBrowser.opened).toEqual([{ address: page, target: 'inapp', options: 'standard' }])
+    expect(contest).toHaveBeenCalledOnce()
+  })
+
+  it('search goes to the sport list with a Back to where it came from; redirect goes to the address', () => {
+    const s = startShell()
+    s.shell.redirect('/event/home')
+    expect(s.nav.current?.route.state).toBe('eventmenu.home')
+    s.shell.showSearch()
+    expect(s.nav.current?.route.state).toBe('eventmenu.tavrolookup')
+    expect(s.nav.state.stack).toEqual(['eventmenu.tavrolookup', 'eventmenu.home', 'eventmenu.tavrolookup'])
+  })
+
+  describe('the stored start-up sport', () => {
+    it('opens the sport home a second after start', () => {
+      const s = startShell({ 'bspo-1': '{"id":"12","sportname":"Softball"}' })
+      expect(s.context).toMatchObject({ sportid: '12', sportname: 'Softball' })
+      s.fakeClock.advance(STARTUP_SPORT_DELAY_MS - 1)
+      expect(s.nav.current?.route.state).toBe('eventmenu.tavrolookup')
+      s.fakeClock.advance(1)
+      expect(s.nav.current?.route.state).toBe('eventmenu.tavvrosport')
+    })
+
+    it.each<{ name: string; stored: Record<string, string> }>([
+      { name: 'nothing stored', stored: {} },
+      { name: 'a damaged record', stored: { 'bspo-1': '{"id":' } },
+      { name: 'a record without an id', stored: { 'bspo-1': '{"sportname":"Softball"}' } },
+      { name: 'a list', stored: { 'bspo-1': '["12"]' } },
+    ])('does nothing with $name', ({ stored }) => {
+      const s = startShell(stored)
+      s.fakeClock.advance(STARTUP_SPORT_DELAY_MS * 5)
+      expect(s.context.sportid).toBeUndefined()
+      expect(s.nav.current?.route.state).toBe('eventmenu.tavrolookup')
+    })
+  })
+})

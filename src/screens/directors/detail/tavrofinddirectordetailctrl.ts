@@ -1,0 +1,62 @@
+// The director detail: one director's name, title, phone and picture.
+
+import { reactive } from 'vue'
+import type { AppServices } from '@/app/appservices'
+import type { ScreenScope } from '@/app/screenscope'
+import { isAnswerObject, type Id } from '@/services/servicevalues'
+import { siteAddress } from '@/services/siteaddress'
+
+export interface DirectorDetail {
+  directorname: unknown
+  directorlastname: unknown
+  directortitle: unknown
+  directorphone: unknown
+  directorpicture: unknown
+  directoremail: unknown
+}
+
+/** The first director of a FindIndividualDirector answer; undefined unless it is a list holding one. */
+export function directorDetail(answer: unknown): DirectorDetail | undefined {
+  const director: unknown = Array.isArray(answer) ? answer[0] : undefined
+  if (!isAnswerObject(director)) return undefined
+  return {
+    // Small letters here, unlike the list's PlaFirst.
+    directorname: director.plafirst,
+    directorlastname: director.PlaLast,
+    directortitle: director.director_title,
+    directorphone: director.plaworkphone,
+    directorpicture: director.picture,
+    directoremail: director.plaemail1,
+  }
+}
+
+export function createTavroFindDirectorDetailCtrl(services: AppServices, scope: ScreenScope) {
+  const { context, events, popups, settings } = services
+  // The registry never opens this screen without a director.
+  const directorid = context.directorid as Id
+  const state = reactive({
+    directordetailfeed: undefined as DirectorDetail | undefined,
+    /** The picture's address would not load. */
+    picturefailed: false,
+  })
+
+  return {
+    state,
+    async load(): Promise<void> {
+      const result = await events.findIndividualDirector(directorid)
+      if (!result.ok) {
+        void popups.serverError()
+        return
+      }
+      if (scope.alive) state.directordetailfeed = directorDetail(result.data)
+    },
+    /** The picture on the association's site; undefined when there is none to show. */
+    pictureAddress(): string | undefined {
+      if (state.picturefailed) return undefined
+      return siteAddress(settings.site, state.directordetailfeed?.directorpicture)
+    },
+    pictureFailed() {
+      state.picturefailed = true
+    },
+  }
+}

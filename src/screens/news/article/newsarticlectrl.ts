@@ -1,0 +1,59 @@
+// The news article: one article's title, date and body, opened from a headline list.
+
+import { reactive } from 'vue'
+import type { AppServices } from '@/app/appservices'
+import type { ScreenScope } from '@/app/screenscope'
+import { displayDate } from '@/services/datedisplay'
+import { SERVER_ERROR_TEXT } from '@/services/popups'
+import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
+
+export interface ArticleRecord {
+  title: string
+  /** "MM/DD/YYYY" when `publish_date` reads as a date, else as received. */
+  date: string
+  /** The body as the service sent it (HTML); shown only through the sanitising view. */
+  content: unknown
+  tags: unknown
+  id: unknown
+}
+
+/** The record of an article answer; undefined when the answer is no object. */
+export function articleRecord(answer: unknown): ArticleRecord | undefined {
+  if (!isAnswerObject(answer)) return undefined
+  return {
+    title: asText(answer.title),
+    date: displayDate(answer.publish_date),
+    content: answer.content,
+    tags: answer.tags,
+    id: answer.id,
+  }
+}
+
+export function createNewsArticleCtrl(services: AppServices, scope: ScreenScope) {
+  const { browser, context, nav, news, popups } = services
+  // The registry never opens this screen without an article.
+  const articleId = context.articleId as Id
+  const state = reactive({ newsfeed: undefined as ArticleRecord | undefined })
+
+  return {
+    state,
+    async load(): Promise<void> {
+      // The number 0 stands for no article: the home tiles instead, with no way back to here.
+      if (articleId === 0) {
+        nav.go('eventmenu.home', { root: true })
+        return
+      }
+      const result = await news.article(articleId)
+      const record = result.ok ? articleRecord(result.data) : undefined
+      if (!record) {
+        void popups.deviceAlert(SERVER_ERROR_TEXT)
+        return
+      }
+      if (scope.alive) state.newsfeed = record
+    },
+    /** Links inside the body open in the system browser. */
+    openLink(url: string) {
+      browser.open(url, 'system')
+    },
+  }
+}

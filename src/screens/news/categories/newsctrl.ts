@@ -1,0 +1,46 @@
+// The news categories: "News By Sport", five sports with a check box each; choosing one opens its
+// headlines.
+
+import { reactive } from 'vue'
+import type { AppServices } from '@/app/appservices'
+import { ALL_SPORTS } from '@/services/newsservice'
+
+export const NEWS_CATEGORY_NAMES = [
+  ALL_SPORTS,
+  'Baseball',
+  'Fastpitch',
+  'Slow Pitch',
+  'Other Sports',
+] as const
+
+export interface NewsCategory {
+  name: string
+  checked: boolean
+}
+
+export function createNewsCtrl(services: AppServices) {
+  const { context, nav } = services
+  const state = reactive({
+    newscategories: NEWS_CATEGORY_NAMES.map((name): NewsCategory => ({ name, checked: false })),
+  })
+
+  /** The tapped row keeps its own mark; every other one is cleared. */
+  function choose(tapped: NewsCategory) {
+    for (const category of state.newscategories) {
+      if (category !== tapped) category.checked = false
+    }
+    context.category = tapped.name
+    // Built afresh for every choice, whatever was visited since, so it shows the category chosen now.
+    nav.go('eventmenu.newssummarybycat', { fresh: true })
+  }
+
+  return {
+    state,
+    chooseRow: choose,
+    /** A tap on the box itself toggles its mark first. */
+    chooseBox(tapped: NewsCategory) {
+      tapped.checked = !tapped.checked
+      choose(tapped)
+    },
+  }
+}
