@@ -126,7 +126,8 @@ export const fetchTransport: Transport = {
     const response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
-      body: request.method === 'POST' ? request.body : undefined,
+      // An empty text body would make fetch add "Content-Type: text/plain"; no body adds no header.
+      body: request.method === 'POST' && request.body !== '' ? request.body : undefined,
       credentials: 'same-origin',
       cache: 'no-store',
     })
