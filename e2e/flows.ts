@@ -49,3 +49,14 @@ export async function openFromMenu(page: Page, entry: string) {
     .getByRole('button', { name: entry, exact: true })
     .click()
 }
+
+/** Every tel: and mailto: address the page hands to the device, which a browser test cannot follow. */
+export async function deviceLinks(page: Page): Promise<string[]> {
+  const handed: string[] = []
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.enable')
+  cdp.on('Page.frameRequestedNavigation', ({ url }) => {
+    if (/^(tel|mailto):/.test(url)) handed.push(url)
+  })
+  return handed
+}
