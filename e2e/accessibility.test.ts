@@ -75,3 +75,36 @@ test('the sport home and its states sheet have no accessibility faults', async (
   await expect(page.getByRole('list', { name: 'States' }).getByRole('button').first()).toBeVisible()
   expect(await violations(page), 'states sheet').toEqual([])
 })
+
+test('the side menu, directors and news have no accessibility faults', async ({ page }) => {
+  await page.goto('/')
+  await titleBar(page).getByRole('button', { name: 'Menu' }).click()
+  const menu = page.getByRole('navigation', { name: 'Side menu' })
+  await expect(menu.getByRole('button', { name: 'Upload Photos' })).toBeVisible()
+  expect(await violations(page), 'side menu').toEqual([])
+
+  await menu.getByRole('button', { name: 'News', exact: true }).click()
+  await expect(page.getByRole('list', { name: 'Headlines' }).getByRole('listitem').first()).toBeVisible()
+  expect(await violations(page), 'headlines').toEqual([])
+
+  await page.getByRole('list', { name: 'Headlines' }).getByRole('button').first().click()
+  await expect(page.getByRole('article').getByRole('table')).toBeVisible()
+  expect(await violations(page), 'article').toEqual([])
+
+  await titleBar(page).getByRole('button', { name: 'Back' }).click()
+  await page.getByRole('button', { name: 'News By Sport' }).click()
+  await expect(page.getByRole('checkbox', { name: 'Slow Pitch' })).toBeVisible()
+  expect(await violations(page), 'news categories').toEqual([])
+
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Baseball', exact: true }).click()
+  await page.getByRole('button', { name: 'Find a Director' }).click()
+  await page.getByRole('list', { name: 'States' }).getByRole('button', { name: 'Texas' }).click()
+  const directors = page.getByRole('list', { name: 'Directors' })
+  await expect(directors.getByRole('listitem')).toHaveCount(4)
+  expect(await violations(page), 'directors').toEqual([])
+
+  await directors.getByRole('listitem').nth(2).getByRole('button').click()
+  await expect(page.getByRole('img', { name: 'No picture' })).toBeVisible()
+  expect(await violations(page), 'director detail').toEqual([])
+})

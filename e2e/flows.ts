@@ -60,3 +60,21 @@ export async function deviceLinks(page: Page): Promise<string[]> {
   })
   return handed
 }
+
+/** Whatever of service HTML could still run inside the screens: such elements, handlers, script addresses. */
+export function activeContentLeftovers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = document.querySelector('main')
+    if (!root) return ['no content']
+    const found: string[] = []
+    for (const el of root.querySelectorAll('*')) {
+      if (['SCRIPT', 'IFRAME', 'STYLE', 'OBJECT', 'EMBED'].includes(el.tagName)) found.push(el.tagName)
+      for (const attr of el.attributes) {
+        if (/^on/i.test(attr.name)) found.push(`${el.tagName} ${attr.name}`)
+        if (/^\s*(javascript|vbscript|data):/i.test(attr.value))
+          found.push(`${el.tagName} ${attr.name}=${attr.value}`)
+      }
+    }
+    return found
+  })
+}

@@ -47,6 +47,8 @@ test.describe('shell and navigation', () => {
       'TAVRO Live',
       'Media',
       'Share This App',
+      'Upload Photos',
+      'Enter To Win',
       'Contact',
       'Support',
     ])

@@ -2,7 +2,13 @@
 // reached through the UI. Tournament cases come from demo-services/data/tournaments.js.
 import type { Page } from '@playwright/test'
 import { expect, popup, test, titleBar } from './fixtures'
-import { closePopup, openResult as open, resultList, searchTournaments as search } from './flows'
+import {
+  activeContentLeftovers,
+  closePopup,
+  openResult as open,
+  resultList,
+  searchTournaments as search,
+} from './flows'
 
 const RELEASED = { id: 1001, name: 'Lone Star Opener', park: 'Smith & Sons Field #2' }
 const HOSTILE = { id: 1010, name: 'Twin Rivers Summer Slam' }
@@ -129,7 +135,7 @@ test.describe('tournament detail', () => {
     await expect(labelRow(page, 'Email')).toContainText('james.allen@tavro-demo.example')
     await expect(page.getByRole('link', { name: 'Call Director' })).toHaveAttribute(
       'href',
-      'tel:(911) 555-0159',
+      'tel:(936) 555-0159',
     )
     await expect(page.getByRole('button', { name: 'Inning Pitch' })).toHaveCount(0)
 
@@ -231,21 +237,7 @@ test.describe('tournament detail', () => {
     await content.getByText('Tap here').click()
 
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
-    const leftovers = await page.evaluate(() => {
-      const root = document.querySelector('main')
-      if (!root) return ['no content']
-      const found: string[] = []
-      for (const el of root.querySelectorAll('*')) {
-        if (['SCRIPT', 'IFRAME', 'STYLE', 'OBJECT', 'EMBED'].includes(el.tagName)) found.push(el.tagName)
-        for (const attr of el.attributes) {
-          if (/^on/i.test(attr.name)) found.push(`${el.tagName} ${attr.name}`)
-          if (/^\s*(javascript|vbscript|data):/i.test(attr.value))
-            found.push(`${el.tagName} ${attr.name}=${attr.value}`)
-        }
-      }
-      return found
-    })
-    expect(leftovers).toEqual([])
+    expect(await activeContentLeftovers(page)).toEqual([])
     await expect(page.getByRole('heading', { name: HOSTILE.name, exact: true })).toBeVisible()
   })
 

@@ -69,7 +69,7 @@ describe('news categories', () => {
     for (const [kind, index] of taps) {
       const row = ctrl.state.newscategories[index]!
       if (kind === 'row') ctrl.chooseRow(row)
-      else ctrl.chooseBox(row)
+      else ctrl.chooseBox(row, !row.checked)
       s.nav.back()
     }
     expect(marks(ctrl)).toEqual(expected)

@@ -37,9 +37,9 @@ export function createNewsCtrl(services: AppServices) {
   return {
     state,
     chooseRow: choose,
-    /** A tap on the box itself toggles its mark first. */
-    chooseBox(tapped: NewsCategory) {
-      tapped.checked = !tapped.checked
+    /** A tap on the box itself has toggled its mark to `checked` first. */
+    chooseBox(tapped: NewsCategory, checked: boolean) {
+      tapped.checked = checked
       choose(tapped)
     },
   }

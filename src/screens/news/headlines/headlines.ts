@@ -6,6 +6,7 @@ import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
 import type { ListStatus } from '@/app/screenload'
 import type { ApiResult } from '@/services/apiclient'
+import { markedRows } from '@/services/rowmarks'
 import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
 import { siteAddress } from '@/services/siteaddress'
 
@@ -20,25 +21,9 @@ export interface HeadlineRecord {
   id: Id | undefined
 }
 
-/**
- * For each of `count` rows, whether it is boxed: row 5, then every third row after it (8, 11,
- * ...), as the walk below has always placed them.
- */
+/** Row 5 is boxed, then every third row after it (8, 11, ...). */
 export function boxedRows(count: number): boolean[] {
-  const flags: boolean[] = []
-  let counter = 0
-  let boxed = false
-  for (let i = 0; i < count; i++) {
-    flags.push(boxed)
-    if (counter === 3) {
-      boxed = true
-      counter = 0
-    } else {
-      boxed = false
-    }
-    counter++
-  }
-  return flags
+  return markedRows(count, 3)
 }
 
 /** Day, month and year as received, joined by "-"; nothing at all when the three are missing. */

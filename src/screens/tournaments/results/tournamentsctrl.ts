@@ -7,6 +7,7 @@ import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
 import { displayDate } from '@/services/datedisplay'
 import type { FindTourn2Fields } from '@/services/eventsservice'
+import { markedRows } from '@/services/rowmarks'
 import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
 
 /** The request asks for one page of this many events and never for another. */
@@ -51,23 +52,10 @@ export function findTourn2Fields(context: AppContext): FindTourn2Fields {
 
 /**
  * For each of `count` rows, whether the sponsor banner stands above it: above the 7th row, then
- * above every 5th row after it (12th, 17th, ...), as the walk below has always placed it.
+ * above every 5th row after it (12th, 17th, ...).
  */
 export function bannerPositions(count: number): boolean[] {
-  const flags: boolean[] = []
-  let counter = 0
-  let banner = false
-  for (let i = 0; i < count; i++) {
-    flags.push(banner)
-    if (counter === 5) {
-      banner = true
-      counter = 0
-    } else {
-      banner = false
-    }
-    counter++
-  }
-  return flags
+  return markedRows(count, 5)
 }
 
 function asId(value: unknown): Id | undefined {
