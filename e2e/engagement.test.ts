@@ -225,3 +225,17 @@ test.describe('contact and support', () => {
     )
   })
 })
+
+test('Back with a sweepstakes sheet open closes it, and the menu entry opens it again', async ({ page }) => {
+  await page.goto('/')
+  await openFromMenu(page, 'Media')
+  await page.getByRole('button', { name: 'Category Filter' }).click()
+  await expect(page.getByRole('heading', { name: 'Category Filter' })).toBeVisible()
+  await openFromMenu(page, 'Enter To Win')
+  await contestSheet(page).getByRole('textbox', { name: 'First Name' }).fill('Ana')
+  await page.goBack()
+  await expect(contestSheet(page)).toBeHidden()
+  await expect(page.getByRole('heading', { name: 'All Sports' })).toBeVisible()
+  await openFromMenu(page, 'Enter To Win')
+  await expect(contestSheet(page).getByRole('textbox', { name: 'First Name' })).toHaveValue('Ana')
+})
