@@ -2,113 +2,23 @@
 // with the first screen; a name outside this set shows the link icon.
 
 import { addIcons } from 'ionicons'
-import {
-  americanFootball,
-  apps,
-  bagHandle,
-  baseball,
-  basketball,
-  calendar,
-  call,
-  camera,
-  cart,
-  chatbubbles,
-  cloudUpload,
-  documentText,
-  film,
-  football,
-  gift,
-  globe,
-  grid,
-  heart,
-  helpCircle,
-  home,
-  image,
-  images,
-  informationCircle,
-  link,
-  location,
-  mail,
-  map,
-  medal,
-  megaphone,
-  newspaper,
-  open,
-  people,
-  person,
-  personCircle,
-  playCircle,
-  podium,
-  pulse,
-  ribbon,
-  school,
-  search,
-  shareSocial,
-  shirt,
-  star,
-  statsChart,
-  storefront,
-  ticket,
-  time,
-  trophy,
-  tv,
-  videocam,
-} from 'ionicons/icons'
 
-const FEED_ICONS: Record<string, string> = {
-  'american-football': americanFootball,
-  apps,
-  'bag-handle': bagHandle,
-  baseball,
-  basketball,
-  calendar,
-  call,
-  camera,
-  cart,
-  chatbubbles,
-  'cloud-upload': cloudUpload,
-  'document-text': documentText,
-  film,
-  football,
-  gift,
-  globe,
-  grid,
-  heart,
-  'help-circle': helpCircle,
-  home,
-  image,
-  images,
-  'information-circle': informationCircle,
-  link,
-  location,
-  mail,
-  map,
-  medal,
-  megaphone,
-  newspaper,
-  open,
-  people,
-  person,
-  'person-circle': personCircle,
-  'play-circle': playCircle,
-  podium,
-  pulse,
-  ribbon,
-  school,
-  search,
-  'share-social': shareSocial,
-  shirt,
-  star,
-  'stats-chart': statsChart,
-  storefront,
-  ticket,
-  time,
-  trophy,
-  tv,
-  videocam,
-}
+// Read from the icon files themselves: importing them from ionicons' one module of icons would put
+// them in the first screen's bundle, where the shell's own icons come from.
+const files = import.meta.glob<string>(
+  '/node_modules/ionicons/dist/svg/{american-football,apps,bag-handle,baseball,basketball,calendar,call,camera,cart,chatbubbles,cloud-upload,document-text,film,football,gift,globe,grid,heart,help-circle,home,image,images,information-circle,link,location,mail,map,medal,megaphone,newspaper,open,people,person,person-circle,play-circle,podium,pulse,ribbon,school,search,share-social,shirt,star,stats-chart,storefront,ticket,time,trophy,tv,videocam}.svg',
+  { query: '?raw', import: 'default', eager: true },
+)
 
-export const FALLBACK_FEED_ICON = 'link'
+export const FEED_ICONS: Record<string, string> = Object.fromEntries(
+  Object.entries(files).map(([path, svg]) => [
+    // Under names of their own, apart from the same icons that the shell and screens register.
+    `feed-${path.slice(path.lastIndexOf('/') + 1, -'.svg'.length)}`,
+    `data:image/svg+xml;utf8,${svg}`,
+  ]),
+)
+
+export const FALLBACK_FEED_ICON = 'feed-link'
 
 // The feed's own names may carry older icon-set spellings: "ion-camera", "ios-camera",
 // "md-camera", "camera-outline".
@@ -118,7 +28,7 @@ const SUFFIX = /-(?:outline|sharp)$/
 /** The registered icon for a feed entry's `iconname`. */
 export function feedIcon(iconname: string): string {
   const name = iconname.trim().toLowerCase().replace(PREFIX, '').replace(SUFFIX, '')
-  return Object.hasOwn(FEED_ICONS, name) ? name : FALLBACK_FEED_ICON
+  return Object.hasOwn(FEED_ICONS, `feed-${name}`) ? `feed-${name}` : FALLBACK_FEED_ICON
 }
 
 addIcons(FEED_ICONS)
