@@ -131,3 +131,43 @@ test('the team screens and Favorites have no accessibility faults', async ({ pag
   await expect(page.getByRole('region', { name: 'Favorite Teams' }).getByRole('listitem')).toHaveCount(1)
   expect(await violations(page), 'favorites').toEqual([])
 })
+
+test('the video and engagement screens and the sweepstakes sheets have no accessibility faults', async ({
+  page,
+}) => {
+  await page.goto('/')
+  const menu = async (entry: string) => {
+    await titleBar(page).getByRole('button', { name: 'Menu' }).click()
+    await page
+      .getByRole('navigation', { name: 'Side menu' })
+      .getByRole('button', { name: entry, exact: true })
+      .click()
+  }
+  await menu('Media')
+  await expect(page.getByRole('list', { name: 'Videos' }).getByRole('listitem').first()).toBeVisible()
+  expect(await violations(page), 'media').toEqual([])
+  await page.getByRole('button', { name: 'Category Filter' }).click()
+  await expect(page.getByRole('checkbox').first()).toBeVisible()
+  expect(await violations(page), 'categories').toEqual([])
+  await page.getByRole('checkbox').first().click()
+  await expect(page.getByRole('list', { name: 'Videos' }).getByRole('listitem').first()).toBeVisible()
+  expect(await violations(page), 'category videos').toEqual([])
+  await menu('TAVRO Live')
+  await page.getByRole('list', { name: 'Live events' }).getByRole('button').first().click()
+  await expect(page.getByRole('list', { name: 'Fields' }).getByRole('listitem').first()).toBeVisible()
+  expect(await violations(page), 'live event').toEqual([])
+  await titleBar(page).getByRole('button', { name: 'Back' }).click()
+  expect(await violations(page), 'live streams').toEqual([])
+  for (const [entry, title] of [
+    ['Share This App', 'TAVRO Share App'],
+    ['Contact', 'Contact TAVRO'],
+    ['Support', 'Contact TAVRO Support'],
+  ]) {
+    await menu(entry!)
+    await expect(titleBar(page)).toContainText(title!)
+    expect(await violations(page), entry).toEqual([])
+  }
+  await menu('Enter To Win')
+  await expect(page.getByRole('textbox', { name: 'First Name' })).toBeVisible()
+  expect(await violations(page), 'contest sheet').toEqual([])
+})

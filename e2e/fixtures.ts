@@ -35,9 +35,17 @@ interface Fixtures {
   demo: Demo
   outside: string[]
   pageErrors: Error[]
+  quietSweepstakes: void
 }
 
-export const test = base.extend<Fixtures>({
+interface Options {
+  /** The sweepstakes prompt at start covers the screen a second after the menu feed; most tests run as a fan who declined it. */
+  sweepstakesPrompt: boolean
+}
+
+export const test = base.extend<Fixtures & Options>({
+  sweepstakesPrompt: [false, { option: true }],
+
   outside: async ({ context }, use) => {
     const tried: string[] = []
     await context.route(
@@ -82,6 +90,17 @@ export const test = base.extend<Fixtures>({
     await use(demo)
     await demo.reset()
   },
+
+  quietSweepstakes: [
+    async ({ context, sweepstakesPrompt }, use) => {
+      if (!sweepstakesPrompt)
+        await context.addInitScript(() => {
+          if (localStorage.getItem('disable-form') === null) localStorage.setItem('disable-form', 'true')
+        })
+      await use()
+    },
+    { auto: true },
+  ],
 
   pageErrors: [
     async ({ page, demo }, use) => {

@@ -30,6 +30,37 @@ export async function closePopup(page: Page, text: string | RegExp) {
   await expect(dialog).toBeHidden()
 }
 
+/** User agents of the phones whose behaviour differs: the app reads the platform and version from them. */
+export const USER_AGENTS = {
+  android14:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+  android44:
+    'Mozilla/5.0 (Linux; Android 4.4.2; SM-T230) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/30.0.0.0 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+  desktop:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36',
+}
+
+/** Opens a side-menu entry as a fan does. */
+export async function openFromMenu(page: Page, entry: string) {
+  await titleBar(page).getByRole('button', { name: 'Menu' }).click()
+  await page
+    .getByRole('navigation', { name: 'Side menu' })
+    .getByRole('button', { name: entry, exact: true })
+    .click()
+}
+
+/** Every tel: and mailto: address the page hands to the device, which a browser test cannot follow. */
+export async function deviceLinks(page: Page): Promise<string[]> {
+  const handed: string[] = []
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.enable')
+  cdp.on('Page.frameRequestedNavigation', ({ url }) => {
+    if (/^(tel|mailto):/.test(url)) handed.push(url)
+  })
+  return handed
+}
+
 /** Whatever of service HTML could still run inside the screens: such elements, handlers, script addresses. */
 export function activeContentLeftovers(page: Page): Promise<string[]> {
   return page.evaluate(() => {

@@ -3,6 +3,7 @@
 
 import { inject, type InjectionKey } from 'vue'
 import type { ApiClient } from '@/services/apiclient'
+import type { Contest } from '@/services/contest'
 import type { EventsService } from '@/services/eventsservice'
 import type { ExternalBrowser } from '@/services/externalbrowser'
 import type { NewsService } from '@/services/newsservice'
@@ -32,6 +33,8 @@ export interface AppServices {
   clock: Clock
   /** The shell's values (`currentplatform`, the menu feed) and operations, one for the whole run. */
   shell: MainCtrl
+  /** The sweepstakes sheets' logic, prepared once at start. */
+  contest: Contest
   /** Hands a tel: or mailto: address to the device. */
   openDeviceLink(address: string): void
 }

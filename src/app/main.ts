@@ -10,6 +10,7 @@ import './theme.css'
 import { createApp } from 'vue'
 import { ApiClient, fetchTransport } from '@/services/apiclient'
 import { systemClock } from '@/services/clock'
+import { createContest } from '@/services/contest'
 import { currentPlatform, isNativeShell } from '@/services/device'
 import { openDeviceStore } from '@/services/devicestore'
 import { eventsService, menuService } from '@/services/eventsservice'
@@ -59,6 +60,7 @@ async function start() {
   const openDeviceLink = (address: string) => {
     if (/^(tel|mailto):/i.test(address)) window.location.href = address
   }
+  const events = eventsService(api)
 
   const shell = createMainCtrl({
     context,
@@ -73,7 +75,7 @@ async function start() {
   const services: AppServices = {
     context,
     api,
-    events: eventsService(api),
+    events,
     news: newsService(api),
     store,
     popups,
@@ -88,8 +90,21 @@ async function start() {
     settings,
     clock: systemClock,
     shell,
+    contest: createContest({
+      store,
+      events,
+      popups,
+      browser,
+      clock: systemClock,
+      settings,
+      context,
+      platform: shell.currentplatform,
+    }),
     openDeviceLink,
   }
+  // The feed's contest entry and the prompt at start belong to the sweepstakes.
+  shell.showContestModal = () => services.contest.showContestModal()
+  shell.onMenuFeed((menuitems) => services.contest.menuFeedAnswered(menuitems))
 
   history.connect(nav)
   if (native) void connectBackButton(nav)

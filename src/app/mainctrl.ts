@@ -8,7 +8,7 @@ import type { menuService } from '@/services/eventsservice'
 import type { ExternalBrowser } from '@/services/externalbrowser'
 import type { LocalStore } from '@/services/localstore'
 import { readRecord, STARTUP_SPORT_KEY } from '@/services/savedrecords'
-import { asText } from '@/services/servicevalues'
+import { asText, isMenuEnabled } from '@/services/servicevalues'
 import type { AppContext } from './appcontext'
 import type { Navigator } from './navigator'
 import type { ScreenTarget } from './screenregistry'
@@ -24,11 +24,6 @@ export type MenuFeedListener = (menuitems: readonly unknown[]) => void
 export function menuIdEquals(value: unknown, id: number): boolean {
   if (typeof value === 'number') return value === id
   return typeof value === 'string' && value.trim() !== '' && Number(value) === id
-}
-
-/** Only true, 1 and "1" switch an entry on; "true" does not. */
-export function isMenuEnabled(value: unknown): boolean {
-  return value === true || value === 1 || value === '1'
 }
 
 // The feed is outside data: an address it names must be a whole http(s) address, since it leaves

@@ -14,6 +14,9 @@ const fullContext = (): AppContext => ({
   articleId: 7013,
   teamid: 51001,
   searchteamtype: 1,
+  livefeed: [],
+  livefeedindex: 0,
+  ondemanddetail: { name: 'Baseball', categorykey: 'BB' },
 })
 
 function harness(context: AppContext = fullContext(), clock = new FakeClock()) {
@@ -203,6 +206,18 @@ describe('Navigator without the context a screen needs', () => {
       name: 'team detail without a team',
       target: 'tavroteamsdetail',
       context: { sportid: '11' },
+      shown: 'tavrolookup',
+    },
+    {
+      name: 'live event with no event chosen',
+      target: 'tavrolivestream',
+      context: { livefeed: [] },
+      shown: 'tavrolookup',
+    },
+    {
+      name: 'category videos with no category chosen',
+      target: 'tavroondemanddetail',
+      context: {},
       shown: 'tavrolookup',
     },
   ]

@@ -46,6 +46,8 @@ export class Navigator {
     stack: [] as string[],
     currentKey: 0,
     transition: 'none' as Transition,
+    /** Screen changes since the first screen: the shell holds taps off for a moment after each. */
+    changes: 0,
   })
 
   /** The built screens, shown or kept hidden in the cache. */
@@ -99,6 +101,8 @@ export class Navigator {
         ...resumed.map((state) => resolveRoute(state).state),
       )
     this.history.replace(entered.address)
+    // The first screen is no change: a tap right after start reaches it.
+    this.state.changes = 0
   }
 
   /** Go to a screen by state name or by address, once its page code is there. */
@@ -177,6 +181,7 @@ export class Navigator {
     const instance = this.instanceFor(route, fresh, mode)
     this.state.transition = mode === 'root' ? 'none' : mode
     this.state.currentKey = instance.key
+    this.state.changes++
     this.trimCache()
     return route
   }

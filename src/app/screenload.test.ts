@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestServices, failedAnswers, testScope, type FakeAnswer } from '@/testing/fakes'
-import { loadForScreen, type ListStatus, type ScreenLoad } from './screenload'
+import { loadArrayForScreen, loadForScreen, type ListStatus, type ScreenLoad } from './screenload'
 
 function load(options: { overlay?: boolean } = {}) {
   const s = createTestServices()
@@ -66,5 +66,26 @@ describe('loadForScreen', () => {
     await s.transport.answer('getSportsList', { json: { rows: [] } })
     await done
     expect(s.loading.state.visible).toBe(false)
+  })
+})
+
+describe('loadArrayForScreen', () => {
+  it.each([
+    { name: 'an array is listed', json: [1, 2], status: 'listed', filled: [[1, 2]] },
+    { name: 'an empty array is empty', json: [], status: 'empty', filled: [[]] },
+    { name: 'an object lists nothing', json: { rows: [1] }, status: 'empty', filled: [] },
+    { name: 'null lists nothing', json: null, status: 'empty', filled: [] },
+  ])('$name', async ({ json, status, filled }) => {
+    const s = createTestServices()
+    const target: ScreenLoad = { status: 'listed' }
+    const seen: unknown[] = []
+    const done = loadArrayForScreen(s, testScope(), target, s.events.getSportsList(), (answer) => {
+      seen.push(answer)
+      return answer.length
+    })
+    await s.transport.answer('getSportsList', { json })
+    await done
+    expect(target.status).toBe(status)
+    expect(seen).toEqual(filled)
   })
 })

@@ -1,8 +1,8 @@
 // One screen's request for what it shows: the overlay while it runs, the standard popup when it
-// fails, and an answer dropped when the screen was discarded meanwhile or the answer is no object.
+// fails, and an answer dropped when the screen was discarded meanwhile or is not of the expected shape.
 
 import type { ApiResult } from '@/services/apiclient'
-import { isAnswerObject, type AnswerObject } from '@/services/servicevalues'
+import { asAnswerObject, type AnswerObject } from '@/services/servicevalues'
 import type { AppServices } from './appservices'
 import type { ScreenScope } from './screenscope'
 
@@ -23,13 +23,38 @@ export interface ScreenLoad {
  * Sends `request` for the screen and hands its answer object to `fill`, which returns how many
  * rows it listed; `target.status` follows the outcome.
  */
-export async function loadForScreen(
+export function loadForScreen(
   services: Pick<AppServices, 'loading' | 'popups'>,
   scope: ScreenScope,
   target: ScreenLoad,
   request: Promise<ApiResult>,
   fill: (answer: AnswerObject) => number,
   options: ScreenLoadOptions = {},
+): Promise<void> {
+  return load(services, scope, target, request, asAnswerObject, fill, options)
+}
+
+/** As `loadForScreen`, for a service that answers a JSON array: any other answer lists nothing. */
+export function loadArrayForScreen(
+  services: Pick<AppServices, 'loading' | 'popups'>,
+  scope: ScreenScope,
+  target: ScreenLoad,
+  request: Promise<ApiResult>,
+  fill: (answer: unknown[]) => number,
+  options: ScreenLoadOptions = {},
+): Promise<void> {
+  const asArray = (data: unknown) => (Array.isArray(data) ? data : undefined)
+  return load(services, scope, target, request, asArray, fill, options)
+}
+
+async function load<Answer>(
+  services: Pick<AppServices, 'loading' | 'popups'>,
+  scope: ScreenScope,
+  target: ScreenLoad,
+  request: Promise<ApiResult>,
+  read: (data: unknown) => Answer | undefined,
+  fill: (answer: Answer) => number,
+  options: ScreenLoadOptions,
 ): Promise<void> {
   target.status = 'loading'
   const overlay = options.overlay
@@ -44,9 +69,10 @@ export async function loadForScreen(
     return
   }
   if (!scope.alive) return
-  if (!isAnswerObject(result.data)) {
+  const answer = read(result.data)
+  if (answer === undefined) {
     target.status = 'empty'
     return
   }
-  target.status = fill(result.data) > 0 ? 'listed' : 'empty'
+  target.status = fill(answer) > 0 ? 'listed' : 'empty'
 }

@@ -58,8 +58,6 @@ export interface RouteDef extends ScreenEntry {
   address: string
 }
 
-const emptyPage: PageLoader = () => import('./EmptyPage.vue')
-
 /** A page that two routes show, told by its props which of them it is. */
 function pageWith(load: () => Promise<{ default: Component }>, props: Record<string, unknown>): PageLoader {
   return async () => {
@@ -181,14 +179,50 @@ const screens: Record<ScreenName, ScreenEntry> = {
     needs: ['articleId'],
     otherwise: '/home',
   },
-  tavromedia: { title: 'Media', cached: true, page: emptyPage },
-  tavrolive: { title: 'TAVRO Live Streams', cached: true, page: emptyPage },
-  tavrolivestream: { title: 'TAVRO Live Stream', cached: true, page: emptyPage },
-  tavroondemand: { title: 'Media', cached: true, page: emptyPage },
-  tavroondemanddetail: { title: 'Media', cached: true, page: emptyPage },
-  tavroshareapp: { title: 'TAVRO Share App', cached: true, page: emptyPage },
-  tavrocontact: { title: 'Contact TAVRO', cached: true, page: emptyPage },
-  tavrosupport: { title: 'Contact TAVRO Support', cached: true, page: emptyPage },
+  tavromedia: {
+    title: 'Media',
+    cached: true,
+    page: () => import('@/screens/video/mediasummary/MediaSummaryPage.vue'),
+  },
+  tavrolive: {
+    title: 'TAVRO Live Streams',
+    cached: true,
+    page: () => import('@/screens/video/livestreams/LiveStreamsPage.vue'),
+  },
+  tavrolivestream: {
+    title: 'TAVRO Live Stream',
+    cached: true,
+    page: () => import('@/screens/video/liveevent/LiveEventPage.vue'),
+    needs: ['livefeedindex', 'livefeed'],
+    otherwise: '/home',
+  },
+  tavroondemand: {
+    title: 'Media',
+    cached: true,
+    page: () => import('@/screens/video/videocategories/VideoCategoriesPage.vue'),
+  },
+  tavroondemanddetail: {
+    title: 'Media',
+    cached: true,
+    page: () => import('@/screens/video/categoryvideos/CategoryVideosPage.vue'),
+    needs: ['ondemanddetail'],
+    otherwise: '/home',
+  },
+  tavroshareapp: {
+    title: 'TAVRO Share App',
+    cached: true,
+    page: () => import('@/screens/engagement/shareapp/ShareAppPage.vue'),
+  },
+  tavrocontact: {
+    title: 'Contact TAVRO',
+    cached: true,
+    page: () => import('@/screens/engagement/contact/ContactPage.vue'),
+  },
+  tavrosupport: {
+    title: 'Contact TAVRO Support',
+    cached: true,
+    page: () => import('@/screens/engagement/support/SupportPage.vue'),
+  },
 }
 
 export const screenMap: readonly RouteDef[] = SCREEN_NAMES.map((name) => ({
@@ -197,6 +231,9 @@ export const screenMap: readonly RouteDef[] = SCREEN_NAMES.map((name) => ({
   state: `eventmenu.${name}` as const,
   address: `/event/${name}`,
 }))
+
+/** The sweepstakes sheets, which the shell draws over every screen once its first screen is up. */
+export const contestSheets: PageLoader = () => import('@/screens/engagement/contest/ContestSheets.vue')
 
 export const DEFAULT_STATE: ScreenState = 'eventmenu.tavrolookup'
 

@@ -6,6 +6,9 @@ export function dismissOpenSheets(doc: Document): boolean {
     (sheet) => !sheet.classList.contains('overlay-hidden'),
   )
   for (const sheet of open)
-    void sheet.dismiss().finally(() => sheet.isConnected && !sheet.closest('.screen') && sheet.remove())
+    void sheet
+      .dismiss()
+      // The shell's own sheets (the sweepstakes) are drawn once for the run and only hidden.
+      .finally(() => sheet.isConnected && !sheet.closest('.screen, [data-shell-sheet]') && sheet.remove())
   return open.length > 0
 }

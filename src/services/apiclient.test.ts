@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { ApiClient, formBody, queryString, readAnswer, type Params } from './apiclient'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ApiClient, fetchTransport, formBody, queryString, readAnswer, type Params } from './apiclient'
 import { FakeTransport } from '@/testing/fakes'
 import { eventsService } from './eventsservice'
 import { settings } from './settings'
@@ -155,5 +155,38 @@ describe('answer handling', () => {
     const api = new ApiClient(transport, settings.services)
     await expect(call(api)).resolves.toEqual({ ok: false, reason: 'request' })
     expect(transport.sent).toEqual([])
+  })
+
+  it.each([
+    { name: 'a 200 page that is not JSON', answer: { status: 200, body: '<html>ok</html>' }, ok: true },
+    { name: 'a 200 with broken JSON', answer: { status: 200, body: '{"saved' }, ok: true },
+    { name: 'an empty 204', answer: { status: 204, body: '' }, ok: true },
+    { name: 'a 500', answer: { status: 500, body: '{}' }, ok: false },
+    { name: 'a lost connection', answer: { network: true as const }, ok: false },
+  ])('a form POST whose answer is not read counts $name by its status alone', async ({ answer, ok }) => {
+    const transport = new FakeTransport()
+    const api = new ApiClient(transport, settings.services)
+    const result = api.postFormUnread('events', '/', [['action', 'SaveContestEntry']], [['json', '{}']])
+    await transport.answer('SaveContestEntry', answer)
+    expect((await result).ok).toBe(ok)
+    expect(transport.sent[0]?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
+  })
+})
+
+describe('the fetch transport', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    {
+      name: 'an empty POST hands fetch no body, which would add a text Content-Type',
+      body: '',
+      sent: undefined,
+    },
+    { name: 'a form POST hands fetch its body', body: 'a=1', sent: 'a=1' },
+  ])('$name', async ({ body, sent }) => {
+    const fetch = vi.fn(async () => new Response('[]', { status: 200 }))
+    vi.stubGlobal('fetch', fetch)
+    await fetchTransport.send({ method: 'POST', url: '/svc/media/_feed.aspx', headers: {}, body })
+    expect(fetch).toHaveBeenCalledWith('/svc/media/_feed.aspx', expect.objectContaining({ body: sent }))
   })
 })

@@ -61,6 +61,13 @@ export function readAnswer(response: TransportResponse): ApiResult {
   }
 }
 
+/** For a request whose answer is not read: any success status is accepted, whatever its body. */
+export function readStatusOnly(response: TransportResponse): ApiResult {
+  return response.status >= 200 && response.status <= 299
+    ? { ok: true, data: undefined }
+    : { ok: false, reason: 'status' }
+}
+
 export const ISMOBILE = ['ismobile', '1'] as const
 
 export class ApiClient {
@@ -82,20 +89,29 @@ export class ApiClient {
   }
 
   postForm(service: ServiceName, path: string, query: Params, fields: Params): Promise<ApiResult> {
-    return this.send(() => ({
-      method: 'POST',
-      url: this.url(service, path, query),
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: formBody(fields),
-    }))
+    return this.send(() => this.formRequest(service, path, query, fields))
+  }
+
+  /** A form POST whose answer the app does not read: only its status counts. */
+  postFormUnread(service: ServiceName, path: string, query: Params, fields: Params): Promise<ApiResult> {
+    return this.send(() => this.formRequest(service, path, query, fields), readStatusOnly)
   }
 
   postEmpty(service: ServiceName, path: string, query: Params): Promise<ApiResult> {
     return this.send(() => ({ method: 'POST', url: this.url(service, path, query), headers: {}, body: '' }))
   }
 
+  private formRequest(service: ServiceName, path: string, query: Params, fields: Params): TransportRequest {
+    return {
+      method: 'POST',
+      url: this.url(service, path, query),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: formBody(fields),
+    }
+  }
+
   /** Writing the request is inside the failure rule too: a value that cannot be encoded is a failed call. */
-  private async send(build: () => TransportRequest): Promise<ApiResult> {
+  private async send(build: () => TransportRequest, read = readAnswer): Promise<ApiResult> {
     let request: TransportRequest
     try {
       request = build()
@@ -108,7 +124,7 @@ export class ApiClient {
     } catch {
       return { ok: false, reason: 'network' }
     }
-    return readAnswer(response)
+    return read(response)
   }
 }
 
@@ -118,7 +134,8 @@ export const fetchTransport: Transport = {
     const response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
-      body: request.method === 'POST' ? request.body : undefined,
+      // An empty text body would make fetch add "Content-Type: text/plain"; no body adds no header.
+      body: request.method === 'POST' && request.body !== '' ? request.body : undefined,
       credentials: 'same-origin',
       cache: 'no-store',
     })

@@ -116,6 +116,9 @@ export function eventsService(api: ApiClient) {
         ['gdSport', sportid],
         ['teamID', teamid],
       ]),
+    /** `json` is the entry's compact JSON text; the answer is not read. */
+    saveContestEntry: (json: string) =>
+      api.postFormUnread('events', '/', [action('SaveContestEntry'), ISMOBILE], [['json', json]]),
   }
 }
 

@@ -9,6 +9,11 @@ export function serviceFlag(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 0 || value === '')
 }
 
+/** A menu feed item's `menuenabled`: only true, 1 and "1" switch it on; "true" does not. */
+export function isMenuEnabled(value: unknown): boolean {
+  return value === true || value === 1 || value === '1'
+}
+
 /**
  * Equality with 0 compared as numbers: the number 0, false, and a text that reads as 0 ("0", "",
  * blanks, "0.0"). Absent and null are not 0, and neither are objects or lists.

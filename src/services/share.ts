@@ -25,6 +25,17 @@ export const SHARE_PAGES = {
   twitter: 'https://twitter.com/intent/tweet',
 }
 
+/**
+ * The app's page and its picture on the association's site, absolute as the share service needs
+ * them: the site setting may be a path on the app's own origin.
+ */
+export function appPageLinks(site: string, origin: string): { image: string; link: string } {
+  return {
+    image: new URL(`${site}/mobileApp/images/phones.png`, origin).href,
+    link: new URL(`${site}/mobileApp/`, origin).href,
+  }
+}
+
 export interface ShareServiceOptions {
   native: boolean
   /** Opens a web address in a new tab (the system target of ExternalBrowser). */

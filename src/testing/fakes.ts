@@ -13,6 +13,7 @@ import {
   type TransportResponse,
 } from '@/services/apiclient'
 import { createMainCtrl } from '@/app/mainctrl'
+import { createContest } from '@/services/contest'
 import { eventsService, menuService } from '@/services/eventsservice'
 import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/externalbrowser'
 import { LoadingOverlay } from '@/services/loading'
@@ -202,19 +203,21 @@ export function createTestServices(
   const api = new ApiClient(transport, settings.services)
   const shared: Array<{ network: string; content: unknown }> = []
   const deviceLinks: string[] = []
+  const events = eventsService(api)
+  const popups = new PopupQueue(presenter)
+  const store = options.store ?? createMemoryStore()
   const share: ShareService = {
     facebook: async (content) => void shared.push({ network: 'facebook', content }),
     twitter: async (content) => void shared.push({ network: 'twitter', content }),
     email: async (content) => void shared.push({ network: 'email', content }),
   }
-  const store = options.store ?? createMemoryStore()
   return {
     context,
     api,
-    events: eventsService(api),
+    events,
     news: newsService(api),
     store,
-    popups: new PopupQueue(presenter),
+    popups,
     loading: new LoadingOverlay(fakeClock),
     browser: fakeBrowser,
     share,
@@ -229,6 +232,16 @@ export function createTestServices(
       store,
       clock: fakeClock,
       menu: menuService(api),
+      platform: 'web',
+    }),
+    contest: createContest({
+      store,
+      events,
+      popups,
+      browser: fakeBrowser,
+      clock: fakeClock,
+      settings,
+      context,
       platform: 'web',
     }),
     openDeviceLink: (address) => void deviceLinks.push(address),

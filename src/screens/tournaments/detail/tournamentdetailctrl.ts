@@ -17,7 +17,7 @@ import {
   type TournamentHeader,
 } from '@/services/savedrecords'
 import type { Settings } from '@/services/settings'
-import type { ShareContent } from '@/services/share'
+import { appPageLinks, type ShareContent } from '@/services/share'
 import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
 import { oneAtATime } from '@/services/oneatatime'
 
@@ -121,18 +121,9 @@ export function showsInningPitch(sportid: unknown): boolean {
   )
 }
 
-/** The share service needs absolute addresses; the site setting may be a path on the app's origin. */
-export function absoluteAddress(address: string, origin: string): string {
-  return new URL(address, origin).href
-}
-
 /** What the share sheet's two buttons post: it promotes the app and names no tournament. */
 export function appShareContent(settings: Pick<Settings, 'site'>, origin: string): ShareContent {
-  return {
-    message: SHARE_MESSAGE,
-    image: absoluteAddress(`${settings.site}/mobileApp/images/phones.png`, origin),
-    link: absoluteAddress(`${settings.site}/mobileApp/`, origin),
-  }
+  return { message: SHARE_MESSAGE, ...appPageLinks(settings.site, origin) }
 }
 
 /**

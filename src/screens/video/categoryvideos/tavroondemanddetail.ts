@@ -1,0 +1,44 @@
+// The videos of one sport category, chosen on the category filter: picture tiles that play when
+// tapped. Built afresh for every category chosen.
+
+import { reactive } from 'vue'
+import type { AppServices } from '@/app/appservices'
+import { loadArrayForScreen, type ListStatus } from '@/app/screenload'
+import type { ScreenScope } from '@/app/screenscope'
+import { asAnswerObject, asText } from '@/services/servicevalues'
+import { playVideo, showsVideoTile, videoRecords, type VideoRecord } from '@/services/videorecords'
+import { videoServices } from '@/services/videoservices'
+
+/** @param osversion the device's operating-system version, 0 when unreadable */
+export function createTavroOndemandDetailCtrl(services: AppServices, scope: ScreenScope, osversion: number) {
+  const { browser, context, shell } = services
+  const device = { platform: shell.currentplatform, osversion }
+  // The registry opens this screen only with a category chosen; it is read once, when built.
+  const category = asAnswerObject(context.ondemanddetail) ?? {}
+  const state = reactive({
+    ondemandname: asText(category.name),
+    mediafeed: [] as VideoRecord[],
+    status: 'loading' as ListStatus,
+  })
+
+  return {
+    state,
+    showsTile: showsVideoTile(device.platform),
+
+    load: () =>
+      loadArrayForScreen(
+        services,
+        scope,
+        state,
+        videoServices(services.api).categoryVideos(asText(category.categorykey)),
+        (answer) => {
+          state.mediafeed = videoRecords(answer, device)
+          return state.mediafeed.length
+        },
+      ),
+
+    play: (record: VideoRecord) => playVideo(browser, device.platform, record),
+  }
+}
+
+export type TavroOndemandDetailCtrl = ReturnType<typeof createTavroOndemandDetailCtrl>

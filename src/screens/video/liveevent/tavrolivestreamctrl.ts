@@ -1,0 +1,39 @@
+// One live event ("TAVRO Live Stream"): its fields with the two teams and their scores, and "View"
+// on every field that is live. Everything comes from the live streams list; nothing is requested.
+
+import type { AppServices } from '@/app/appservices'
+import { fieldRecords, type FieldRecord } from '@/services/liveevents'
+import { asAnswerObject, asText } from '@/services/servicevalues'
+
+export interface LiveEventSummary {
+  title: unknown
+  sport: unknown
+  islive: number
+  streams: number
+}
+
+export function createTavroLiveStreamCtrl(services: AppServices) {
+  const { browser, context } = services
+  // Read once, when built: the list screen chose the event. The registry opens this screen only
+  // with an event chosen; a list that no longer holds it shows an empty event.
+  const feed = Array.isArray(context.livefeed) ? (context.livefeed as unknown[]) : []
+  const event = asAnswerObject(feed[context.livefeedindex ?? -1]) ?? {}
+  const livefeedstreamgames = fieldRecords(event.livefeedfields)
+  const livefeedstream: LiveEventSummary = {
+    title: event.title,
+    sport: event.sport,
+    islive: livefeedstreamgames.filter((f) => f.is_live).length,
+    streams: livefeedstreamgames.length,
+  }
+
+  return {
+    livefeedstream,
+    livefeedstreamgames,
+    /** The stream's player page, unscaled in the in-app browser; whether it opened is not learnt. */
+    view(field: FieldRecord) {
+      browser.open(asText(field.player_url), 'inapp', 'unscaled')
+    },
+  }
+}
+
+export type TavroLiveStreamCtrl = ReturnType<typeof createTavroLiveStreamCtrl>

@@ -1,0 +1,34 @@
+// The live streams list ("TAVRO Live"): every live event with its numbers of active streams and of
+// all streams. Cached: fetched once, when the screen is built.
+
+import { reactive } from 'vue'
+import type { AppServices } from '@/app/appservices'
+import { loadArrayForScreen, type ListStatus } from '@/app/screenload'
+import type { ScreenScope } from '@/app/screenscope'
+import { liveEventRecords, type LiveEventRecord } from '@/services/liveevents'
+import { videoServices } from '@/services/videoservices'
+
+export function createTavroLiveCtrl(services: AppServices, scope: ScreenScope) {
+  const { context, nav } = services
+  const state = reactive({ livefeed: [] as LiveEventRecord[], status: 'loading' as ListStatus })
+
+  return {
+    state,
+
+    load: () =>
+      loadArrayForScreen(services, scope, state, videoServices(services.api).liveEvents(), (answer) => {
+        const records = liveEventRecords(answer)
+        state.livefeed = records
+        context.livefeed = records
+        return records.length
+      }),
+
+    /** The event screen is built afresh for every event chosen. */
+    open(record: LiveEventRecord) {
+      context.livefeedindex = record.index
+      nav.go('eventmenu.tavrolivestream', { fresh: true })
+    },
+  }
+}
+
+export type TavroLiveCtrl = ReturnType<typeof createTavroLiveCtrl>

@@ -1,0 +1,67 @@
+// The video record that the media summary and the on-demand video list share: the members read
+// from a video answer, the address a tap plays on this device, and how it is played.
+
+import type { ExternalBrowser } from './externalbrowser'
+import { asAnswerObject, asText } from './servicevalues'
+
+export interface VideoRecord {
+  title: unknown
+  thumbnail: unknown
+  file: unknown
+  category: unknown
+  hls: unknown
+  tags: unknown
+  /** The address a tap opens: `file` or `hls`, by platform and version. */
+  videofeedurl: unknown
+}
+
+/** What the video screens need to know of the device. */
+export interface VideoDevice {
+  /** The shell's `currentplatform`. */
+  platform: string
+  /** Major and minor version as a decimal (4.4); 0 when unreadable. */
+  osversion: number
+}
+
+/**
+ * Android below 4.5 (rounded to a whole number, a half up: 4 or less) plays the video file; every
+ * later Android and every other platform the streaming playlist. An unreadable version is 0.
+ */
+export function playsFile({ platform, osversion }: VideoDevice): boolean {
+  return platform === 'android' && Math.round(osversion) <= 4
+}
+
+/** Only phones and tablets show the picture tile; elsewhere an entry is its title alone. */
+export function showsVideoTile(platform: string): boolean {
+  return platform === 'android' || platform === 'ios'
+}
+
+/**
+ * One record per element of a video answer, in order. Copying stops at the first element that is
+ * no object, keeping what was read before it.
+ */
+export function videoRecords(answer: readonly unknown[], device: VideoDevice): VideoRecord[] {
+  const file = playsFile(device)
+  const records: VideoRecord[] = []
+  for (const element of answer) {
+    const video = asAnswerObject(element)
+    if (!video) break
+    records.push({
+      title: video.title,
+      thumbnail: video.thumbnail,
+      file: video.file,
+      category: video.category,
+      hls: video.hls,
+      tags: video.tags,
+      videofeedurl: file ? video.file : video.hls,
+    })
+  }
+  return records
+}
+
+/** Android hands the address to the system; iOS shows it in the in-app browser, unscaled. */
+export function playVideo(browser: ExternalBrowser, platform: string, record: VideoRecord): void {
+  const address = asText(record.videofeedurl)
+  if (platform === 'android') browser.open(address, 'system')
+  else if (platform === 'ios') browser.open(address, 'inapp', 'unscaled')
+}
