@@ -12,7 +12,7 @@ export default defineConfig({
   build: { target: 'es2022', manifest: true },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
-    include: ['src/**/*.test.ts', 'demo-services/**/*.test.js'],
+    include: ['src/**/*.test.ts', 'native/**/*.test.ts', 'demo-services/**/*.test.js'],
     environment: 'node',
   },
 })

@@ -27,7 +27,7 @@ import { servicesKey, type AppServices } from './appservices'
 import { createMainCtrl } from './mainctrl'
 import { createBrowserHistory } from './browserhistory'
 import { registerMenu, registerShellComponents } from './ionic'
-import { connectBackButton, nativeBrowser } from './nativeshell'
+import { watchKeyboard } from './keyboard'
 import { Navigator } from './navigator'
 import { dismissOpenSheets } from './sheets'
 import { colourStatusBar } from './statusbar'
@@ -36,7 +36,9 @@ import { keepTabSession, readTabSession } from './tabsession'
 async function start() {
   registerShellComponents()
   const native = isNativeShell()
-  const store = await openDeviceStore(native)
+  // The plugins' code is fetched only inside a native shell, never by the web build's first screen.
+  const nativeShell = native ? await import('./nativeshell') : undefined
+  const [store] = await Promise.all([openDeviceStore(native), nativeShell?.readDeviceVersion()])
   const api = new ApiClient(fetchTransport, settings.services)
   const history = createBrowserHistory(window)
   const tab = tabStorage()
@@ -56,7 +58,7 @@ async function start() {
     loading.hideAll()
     dismissOpenSheets(document)
   })
-  const browser = native ? await nativeBrowser() : createWebBrowser(window)
+  const browser = nativeShell ? await nativeShell.nativeBrowser() : createWebBrowser(window)
   const openDeviceLink = (address: string) => {
     if (/^(tel|mailto):/i.test(address)) window.location.href = address
   }
@@ -107,7 +109,8 @@ async function start() {
   shell.onMenuFeed((menuitems) => services.contest.menuFeedAnswered(menuitems))
 
   history.connect(nav)
-  if (native) void connectBackButton(nav)
+  if (nativeShell) void nativeShell.connectBackButton(nav)
+  watchKeyboard(window, document.body)
   const reloaded =
     kept !== undefined && window.history.state !== null && history.index() === kept.historyIndex
   nav.start(window.location.pathname, reloaded ? kept.stack : [])

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Capacitor } from '@capacitor/core'
-import { currentPlatform, osVersion, osVersionFromUserAgent, platformFromUserAgent } from './device'
+import {
+  currentPlatform,
+  osVersion,
+  osVersionFromUserAgent,
+  platformFromUserAgent,
+  keepDeviceVersion,
+} from './device'
 
 const cases = [
   {
@@ -124,5 +130,18 @@ describe('currentPlatform and osVersion', () => {
     vi.stubGlobal('navigator', undefined)
     expect(currentPlatform()).toBe('web')
     expect(osVersion()).toBe(0)
+  })
+
+  const android14 = 'Mozilla/5.0 (Linux; Android 14; Pixel 8; wv) AppleWebKit/537.36'
+  it.each([
+    { name: 'major, minor and patch', reported: '17.4.1', version: 17.4 },
+    { name: 'major only', reported: '15', version: 15 },
+    { name: 'an old Android', reported: '4.4.4', version: 4.4 },
+    { name: 'nothing readable: the user agent stands in', reported: 'unknown', version: 14 },
+    { name: 'nothing reported: the user agent stands in', reported: undefined, version: 14 },
+  ])("prefers what a native shell's device reported: $name", ({ reported, version }) => {
+    vi.stubGlobal('navigator', { userAgent: android14, maxTouchPoints: 5 })
+    keepDeviceVersion(reported)
+    expect(osVersion()).toBe(version)
   })
 })

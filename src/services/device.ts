@@ -1,5 +1,5 @@
-// The device's platform name and operating-system version: Capacitor's platform in a native shell,
-// the operating system that the browser reports elsewhere.
+// The device's platform name and operating-system version: what the device itself reports in a
+// native shell, the operating system that the browser reports elsewhere.
 
 import { Capacitor } from '@capacitor/core'
 
@@ -74,8 +74,26 @@ export function currentPlatform(): string {
   return platformFromUserAgent(nav.userAgent, nav.maxTouchPoints ?? 0)
 }
 
-/** The operating system's version as a decimal number, read from the web view's user agent. */
+/** "17.4.1" as 17.4, "14" as 14; undefined when the text holds no version. */
+function osVersionFromText(text: string | undefined): number | undefined {
+  const match = /^\s*(\d+)(?:\.(\d+))?/.exec(text ?? '')
+  return match ? decimal(match[1], match[2]) : undefined
+}
+
+/** What the device told a native shell at start; undefined in a browser. */
+let deviceVersion: number | undefined
+
+/**
+ * Keeps the version that a native shell's device reported (such as "17.4.1"), so the screens can
+ * read it synchronously; a text without a version leaves the web view's user agent to stand in.
+ */
+export function keepDeviceVersion(reported: string | undefined): void {
+  deviceVersion = osVersionFromText(reported)
+}
+
+/** The operating system's version as a decimal number (4.4); 0 when unreadable. */
 export function osVersion(): number {
+  if (deviceVersion !== undefined) return deviceVersion
   const nav = browserNavigator()
   return osVersionFromUserAgent(nav.userAgent, nav.maxTouchPoints ?? 0)
 }

@@ -1,0 +1,5 @@
+package org.tavro.fans;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
