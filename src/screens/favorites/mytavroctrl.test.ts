@@ -168,6 +168,14 @@ describe('the re-read every 15 seconds', () => {
   })
 })
 
+it('follows another tab adding and removing a favourite at once', () => {
+  const { ctrl, store } = favorites()
+  store.changeElsewhere('cteam-51001', TEAM)
+  expect(ctrl.state.teamsfeed).toHaveLength(1)
+  store.changeElsewhere('cteam-51001', undefined)
+  expect(ctrl.state.teamsfeed).toHaveLength(0)
+})
+
 describe('the first-visit hint', () => {
   it('shows when the flag is absent and stores "true" only once it is closed', async () => {
     const { s, store } = favorites({}, { hintSeen: false })

@@ -110,6 +110,8 @@ export function createMyTavroCtrl(services: AppServices, scope: ScreenScope) {
   if (!isStoredPresent(store, REFRESH_MESSAGE_KEY)) void showHint()
   reread()
   scope.setInterval(reread, REREAD_EVERY_MS)
+  // A favourite added or removed in another tab shows here at once, not only at the next re-read.
+  scope.onDispose(store.watch(reread))
 
   return {
     state,
