@@ -5,6 +5,7 @@ import { inject, type InjectionKey } from 'vue'
 import type { ApiClient } from '@/services/apiclient'
 import type { EventsService } from '@/services/eventsservice'
 import type { ExternalBrowser } from '@/services/externalbrowser'
+import type { FieldCopies } from '@/services/fieldcopies'
 import type { LoadingOverlay } from '@/services/loading'
 import type { LocalStore } from '@/services/localstore'
 import type { PopupQueue } from '@/services/popups'
@@ -25,6 +26,8 @@ export interface AppServices {
   api: ApiClient
   events: EventsService
   store: LocalStore
+  /** Answers kept on the device for reading where the signal fails. */
+  copies: FieldCopies
   popups: PopupQueue
   loading: LoadingOverlay
   browser: ExternalBrowser

@@ -14,6 +14,9 @@ import { currentPlatform, isNativeShell } from '@/services/device'
 import { openDeviceStore } from '@/services/devicestore'
 import { eventsService } from '@/services/eventsservice'
 import { createWebBrowser } from '@/services/externalbrowser'
+import { FieldCopies } from '@/services/fieldcopies'
+import { refreshSavedCopies } from '@/services/fieldrefresh'
+import { createIdbCopyStore } from '@/services/idbcopystore'
 import { ionicPresenter, preloadPopups } from '@/services/ionicpopups'
 import { LoadingOverlay } from '@/services/loading'
 import { PopupQueue, SCREEN_UNAVAILABLE_TEXT } from '@/services/popups'
@@ -63,6 +66,7 @@ async function start() {
     api,
     events: eventsService(api),
     store,
+    copies: new FieldCopies(createIdbCopyStore(), store, systemClock),
     popups,
     loading,
     browser,
@@ -93,7 +97,13 @@ async function start() {
   // Fetched now, so a popup can still show once the connection is gone.
   preloadPopups().catch(() => undefined)
   void colourStatusBar(native)
+  // After the first screen's own requests, so the quiet refresh never holds up what the fan sees.
+  systemClock.setTimeout(() => {
+    if (navigator.onLine) void refreshSavedCopies(services)
+  }, REFRESH_DELAY_MS)
 }
+
+const REFRESH_DELAY_MS = 3000
 
 /** The tab's session storage, or none where the browser refuses it. */
 function tabStorage(): Storage | undefined {

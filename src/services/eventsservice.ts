@@ -78,6 +78,11 @@ export function eventsService(api: ApiClient) {
         ['tournamentID', tournamentid],
         ['sort', 'points'],
       ]),
+    getTeamInfo: (sportid: ParamValue, teamid: ParamValue) =>
+      get('getTeamInfo', [
+        ['gdSport', sportid],
+        ['teamID', teamid],
+      ]),
   }
 }
 

@@ -14,6 +14,13 @@ import {
 } from '@/services/apiclient'
 import { eventsService } from '@/services/eventsservice'
 import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/externalbrowser'
+import {
+  createMemoryCopyStore,
+  FieldCopies,
+  tournamentCopy,
+  type CopyStorePort,
+  type TournamentOperation,
+} from '@/services/fieldcopies'
 import { LoadingOverlay } from '@/services/loading'
 import type { LocalStore } from '@/services/localstore'
 import { createMemoryStore } from '@/services/memorystore'
@@ -182,11 +189,13 @@ export interface TestServices extends AppServices {
   fakeBrowser: FakeBrowser
   shared: Array<{ network: string; content: unknown }>
   deviceLinks: string[]
+  /** The kept copies' medium; pass it to a second set of services to open a screen again later. */
+  copyStore: CopyStorePort
 }
 
 /** The app's ports over fakes; `overrides` replaces any of them. */
 export function createTestServices(
-  options: { context?: AppContext; store?: LocalStore; clock?: FakeClock } = {},
+  options: { context?: AppContext; store?: LocalStore; clock?: FakeClock; copyStore?: CopyStorePort } = {},
 ): TestServices {
   const transport = new FakeTransport()
   const presenter = new FakePresenter()
@@ -200,6 +209,8 @@ export function createTestServices(
   const api = new ApiClient(transport, settings.services)
   const shared: Array<{ network: string; content: unknown }> = []
   const deviceLinks: string[] = []
+  const store = options.store ?? createMemoryStore()
+  const copyStore = options.copyStore ?? createMemoryCopyStore()
   const share: ShareService = {
     facebook: async (content) => void shared.push({ network: 'facebook', content }),
     twitter: async (content) => void shared.push({ network: 'twitter', content }),
@@ -209,7 +220,8 @@ export function createTestServices(
     context,
     api,
     events: eventsService(api),
-    store: options.store ?? createMemoryStore(),
+    store,
+    copies: new FieldCopies(copyStore, store, fakeClock),
     popups: new PopupQueue(presenter),
     loading: new LoadingOverlay(fakeClock),
     browser: fakeBrowser,
@@ -225,6 +237,7 @@ export function createTestServices(
     fakeBrowser,
     shared,
     deviceLinks,
+    copyStore,
   }
 }
 
@@ -252,12 +265,31 @@ export const failedAnswers: Array<{ name: string; answer: FakeAnswer }> = [
 export function openFromDetail<Ctrl extends { load(): Promise<void> }>(
   create: (services: TestServices, scope: ScreenScope) => Ctrl,
   tournamentid: string | number | null = 1003,
+  options: Parameters<typeof createTestServices>[0] = {},
 ) {
-  const s = createTestServices()
+  const s = createTestServices(options)
   if (tournamentid !== null) s.context.tournamentid = tournamentid
   s.nav.go('eventmenu.tournamentdetail')
   const scope = testScope()
   const ctrl = create(s, scope)
   void ctrl.load()
   return { s, scope, ctrl }
+}
+
+/**
+ * A tournament screen opened after an earlier visit kept `answer` for `operation`, its request
+ * then failing as it would out of signal.
+ */
+export async function openOfflineAfter<Ctrl extends { load(): Promise<void> }>(
+  create: (services: TestServices, scope: ScreenScope) => Ctrl,
+  operation: TournamentOperation,
+  answer: unknown,
+  tournamentid = 1003,
+) {
+  const earlier = createTestServices()
+  await earlier.copies.keep(tournamentCopy(tournamentid, operation), answer)
+  const keptAt = earlier.clock.now().getTime()
+  const opened = openFromDetail(create, tournamentid, { copyStore: earlier.copyStore })
+  await opened.s.transport.answer(operation, { network: true })
+  return { ...opened, keptAt }
 }

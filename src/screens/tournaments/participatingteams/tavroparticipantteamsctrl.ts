@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadForScreen, type ListStatus } from '@/app/screenload'
+import { tournamentCopy } from '@/services/fieldcopies'
 import type { ScreenScope } from '@/app/screenscope'
 import {
   type AnswerObject,
@@ -123,6 +124,7 @@ export function createTavroParticipantTeamsCtrl(services: AppServices, scope: Sc
   const { context, events } = services
   const state = reactive({
     status: 'loading' as ListStatus,
+    offlinecopy: undefined as number | undefined,
     participantteamsfeed: {} as Partial<ParticipantTeamsRecord>,
     participantsteams: [] as ParticipantTeam[],
     shownGroup: null as ShownGroup,
@@ -134,11 +136,18 @@ export function createTavroParticipantTeamsCtrl(services: AppServices, scope: Sc
   async function load() {
     // The registry never opens this screen without a tournament.
     const tournamentid = context.tournamentid as Id
-    await loadForScreen(services, scope, state, events.tournamentSeedingReport(tournamentid), (answer) => {
-      state.participantteamsfeed = participantTeamsRecord(answer, tournamentid)
-      state.participantsteams = participantTeams(answer.tournaments)
-      return state.participantsteams.length
-    })
+    await loadForScreen(
+      services,
+      scope,
+      state,
+      events.tournamentSeedingReport(tournamentid),
+      (answer) => {
+        state.participantteamsfeed = participantTeamsRecord(answer, tournamentid)
+        state.participantsteams = participantTeams(answer.tournaments)
+        return state.participantsteams.length
+      },
+      { keep: tournamentCopy(tournamentid, 'TournamentSeedingReport') },
+    )
   }
 
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failedAnswers, openFromDetail, pairs } from '@/testing/fakes'
+import { failedAnswers, openFromDetail, openOfflineAfter, pairs } from '@/testing/fakes'
 import {
   createTavroParticipantPoolingCtrl,
   gameHeader,
@@ -172,4 +172,14 @@ describe('pool schedule', () => {
     await second.s.transport.answer(OPERATION, { status: 500, json: {} })
     expect(second.s.presenter.shown).toHaveLength(1)
   })
+})
+
+it('out of signal: the popup, then the games of the TournamentDetails answer the detail kept', async () => {
+  const { s, ctrl, keptAt } = await openOfflineAfter(createTavroParticipantPoolingCtrl, OPERATION, {
+    iDisplayBracket: 1,
+    poolPlay: [game({ fieldName: 'Kept Field' })],
+  })
+  expect(s.presenter.shown).toHaveLength(1)
+  expect(ctrl.state.participants.map((g) => g.fieldName)).toEqual(['Kept Field'])
+  expect(ctrl.state.offlinecopy).toBe(keptAt)
 })

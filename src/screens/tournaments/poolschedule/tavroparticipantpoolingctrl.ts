@@ -6,6 +6,7 @@ import type { AppServices } from '@/app/appservices'
 import { loadForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
 import { displayDate } from '@/services/datedisplay'
+import { tournamentCopy } from '@/services/fieldcopies'
 import {
   type AnswerObject,
   type Id,
@@ -120,6 +121,7 @@ export function createTavroParticipantPoolingCtrl(services: AppServices, scope: 
   const { context, events } = services
   const state = reactive({
     status: 'loading' as ListStatus,
+    offlinecopy: undefined as number | undefined,
     participantpoolingfeed: {} as Partial<PoolingRecord>,
     participants: [] as PoolGame[],
     shownGroup: null as ShownGroup,
@@ -131,11 +133,18 @@ export function createTavroParticipantPoolingCtrl(services: AppServices, scope: 
   async function load() {
     // The registry never opens this screen without a tournament.
     const tournamentid = context.tournamentid as Id
-    await loadForScreen(services, scope, state, events.tournamentDetailsGet(tournamentid), (answer) => {
-      state.participantpoolingfeed = poolingRecord(answer, tournamentid)
-      state.participants = poolGames(answer.poolPlay)
-      return state.participants.length
-    })
+    await loadForScreen(
+      services,
+      scope,
+      state,
+      events.tournamentDetailsGet(tournamentid),
+      (answer) => {
+        state.participantpoolingfeed = poolingRecord(answer, tournamentid)
+        state.participants = poolGames(answer.poolPlay)
+        return state.participants.length
+      },
+      { keep: tournamentCopy(tournamentid, 'TournamentDetails') },
+    )
   }
 
   return {

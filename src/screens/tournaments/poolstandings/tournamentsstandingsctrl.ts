@@ -6,6 +6,7 @@ import type { AppServices } from '@/app/appservices'
 import { loadForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
 import { displayDate } from '@/services/datedisplay'
+import { tournamentCopy } from '@/services/fieldcopies'
 import { type AnswerObject, asText, isAnswerObject, serviceFlag, type Id } from '@/services/servicevalues'
 import { toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
 
@@ -80,6 +81,7 @@ export function createTournamentsStandingsCtrl(services: AppServices, scope: Scr
   const { context, events } = services
   const state = reactive({
     status: 'loading' as ListStatus,
+    offlinecopy: undefined as number | undefined,
     poolstandingsfeed: {} as Partial<PoolStandingsRecord>,
     poolstandingsresultsfeed: [] as TeamStanding[],
     shownGroup: null as ShownGroup,
@@ -100,7 +102,10 @@ export function createTournamentsStandingsCtrl(services: AppServices, scope: Scr
         state.poolstandingsresultsfeed = teamStandings(answer.results)
         return state.poolstandingsresultsfeed.length
       },
-      { overlay: { text: 'Loading ...', backdrop: true } },
+      {
+        overlay: { text: 'Loading ...', backdrop: true },
+        keep: tournamentCopy(tournamentid, 'PoolStandings'),
+      },
     )
   }
 
