@@ -87,7 +87,7 @@ async function start() {
   if (native) void connectBackButton(nav)
   const reloaded =
     kept !== undefined && window.history.state !== null && history.index() === kept.historyIndex
-  nav.start(window.location.pathname, reloaded ? kept.stack : [])
+  nav.start(window.location.pathname + window.location.search, reloaded ? kept.stack : [])
   const keep = () =>
     keepTabSession(tab, { context, stack: [...nav.state.stack], historyIndex: history.index() })
   window.addEventListener('pagehide', keep)
