@@ -74,6 +74,7 @@ async function start() {
       native,
       open: (url) => browser.open(url, 'system'),
       openMailto: openDeviceLink,
+      document,
     }),
     nav,
     settings,

@@ -215,6 +215,7 @@ export function createTestServices(
     facebook: async (content) => void shared.push({ network: 'facebook', content }),
     twitter: async (content) => void shared.push({ network: 'twitter', content }),
     email: async (content) => void shared.push({ network: 'email', content }),
+    file: async (content) => void shared.push({ network: 'file', content }),
   }
   return {
     context,

@@ -486,3 +486,31 @@ describe('read offline', () => {
     expect(ctrl.offlineCopy()).toBeUndefined()
   })
 })
+
+describe('add to calendar', () => {
+  it('stands once the header has a start date, and hands over a calendar file named after the tournament', async () => {
+    const { s, ctrl } = detailScreen()
+    expect(ctrl.hasCalendarDates()).toBe(false)
+    await s.transport.answer('TournamentDetails', { json: details({ sTournName: 'Summer/Slam' }) })
+    await s.transport.answer('TournamentMoreInfo', { json: moreInfo() })
+    expect(ctrl.hasCalendarDates()).toBe(true)
+    await ctrl.addToCalendar()
+    const [shared] = s.shared
+    expect(shared).toMatchObject({
+      network: 'file',
+      content: { name: 'Summer Slam.ics', type: 'text/calendar' },
+    })
+    const text = (shared?.content as { text: string }).text
+    expect(text).toContain('LOCATION:Riverside Park\\, 100 River Rd\\, Dayton\\, OH 45402')
+    expect(text).toContain('URL:http')
+  })
+
+  it.each([
+    { name: 'no start date', iStartDate: undefined },
+    { name: 'a start that is no date', iStartDate: 'TBA' },
+  ])('$name: no row', async ({ iStartDate }) => {
+    const { s, ctrl } = detailScreen()
+    await s.transport.answer('TournamentDetails', { json: details({ iStartDate }) })
+    expect(ctrl.hasCalendarDates()).toBe(false)
+  })
+})

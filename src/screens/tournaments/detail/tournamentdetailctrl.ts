@@ -19,6 +19,7 @@ import {
 } from '@/services/savedrecords'
 import type { Settings } from '@/services/settings'
 import type { ShareContent } from '@/services/share'
+import { calendarDays, calendarFileName, tournamentCalendar } from '@/services/tournamentcalendar'
 import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
 
 export interface HeaderRecord extends TournamentHeader {
@@ -49,6 +50,8 @@ const INNING_PITCH_SPORT = 11
 export const SAVE_FAILED_TEXT = 'The event could not be saved to Favorites. Please try again.'
 
 export const SHARE_MESSAGE = 'Download it now for your mobile device: '
+
+export const CALENDAR_FAILED_TEXT = 'The calendar entry could not be made for this tournament.'
 
 /** The header record of a TournamentDetails answer; undefined when the answer is not an object. */
 export function headerRecord(tournamentid: Id, answer: unknown): HeaderRecord | undefined {
@@ -252,6 +255,37 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
       } else {
         await popups.message('Message', SAVE_FAILED_TEXT)
       }
+    },
+
+    /** The "Add to Calendar" row stands once the tournament has a start date. */
+    hasCalendarDates: () =>
+      calendarDays(state.tournamentlistdetailfeed?.startdate, state.tournamentlistdetailfeed?.enddate) !==
+      undefined,
+
+    /** The tournament as a calendar file: downloaded in a browser, through the share sheet in the app. */
+    async addToCalendar(): Promise<void> {
+      const header = state.tournamentlistdetailfeed
+      const info = state.tournamentmoreinfo
+      const text = await tournamentCalendar({
+        tournamentid,
+        name: header?.name,
+        startdate: header?.startdate,
+        enddate: header?.enddate,
+        park: [
+          info?.parkname,
+          info?.streetaddress,
+          info?.city,
+          [info?.state, info?.parkzip].map(asText).join(' '),
+        ],
+        director: info?.eventdirector,
+        directorphone: info?.eventdirectorphone,
+        url: absoluteAddress(bracketAddress(settings.site, tournamentid), origin),
+      })
+      if (text === undefined) {
+        await popups.message('Message', CALENDAR_FAILED_TEXT)
+        return
+      }
+      await share.file({ name: calendarFileName(header?.name, tournamentid), type: 'text/calendar', text })
     },
 
     openShare() {
