@@ -14,7 +14,7 @@ import {
   nullToZero,
   serviceFlag,
 } from '@/services/servicevalues'
-import { toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
+import { spokenSummary, toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
 
 export interface ParticipantTeamsRecord {
   tournamentid: Id
@@ -118,6 +118,11 @@ export function teamRows(team: ParticipantTeam): EntryRow[] {
     { label: 'Rating', value: asText(team.ratingOrZero) },
     { label: 'OverallLoses', value: asText(team.OverallLoses) },
   ]
+}
+
+/** A team as a screen reader tells it, each value with its label. */
+export function teamSummary(team: ParticipantTeam): string {
+  return spokenSummary(teamRows(team).slice(0, 7), ['Rating', 'Points', 'Wins', 'Team State', 'Class'])
 }
 
 export function createTavroParticipantTeamsCtrl(services: AppServices, scope: ScreenScope) {

@@ -4,6 +4,7 @@ import {
   createTavroParticipantPoolingCtrl,
   gameHeader,
   gameRows,
+  gameSummary,
   poolGames,
 } from './tavroparticipantpoolingctrl'
 
@@ -182,4 +183,14 @@ it('out of signal: the popup, then the games of the TournamentDetails answer the
   expect(s.presenter.shown).toHaveLength(1)
   expect(ctrl.state.participants.map((g) => g.fieldName)).toEqual(['Kept Field'])
   expect(ctrl.state.offlinecopy).toBe(keptAt)
+})
+
+it('a game is read with its labels: who won and lost and each score, a missing score as 0', () => {
+  const [played] = poolGames([
+    game({ gameDay: 'Sat', the_date: '2026-06-13', the_time: '9:00 AM', WinnersScore: 7, LosersScore: null }),
+  ])
+  expect(gameSummary(played!)).toBe(
+    `Game Day Sat\u00a006/13/2026, Game Time Sat\u00a09:00 AM, Winning Team ${played!.WinningTeamName}, ` +
+      `Winning Score 7, Losing Team ${played!.LosingTeamName}, Losing Score 0`,
+  )
 })

@@ -15,7 +15,7 @@ import {
   isAnswerObject,
   nullToZero,
 } from '@/services/servicevalues'
-import { toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
+import { spokenSummary, toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
 
 export interface PoolingRecord {
   displayBrackets: unknown
@@ -115,6 +115,18 @@ export function gameRows(game: PoolGame): EntryRow[] {
     { label: 'Losing Team', value: asText(game.LosingTeamName) },
     { label: 'Losing Score', value: asText(game.LosersScore) },
   ]
+}
+
+/** A game as a screen reader tells it: who won and lost, with each score, and when, never by position alone. */
+export function gameSummary(game: PoolGame): string {
+  return spokenSummary(gameRows(game), [
+    'Game Day',
+    'Game Time',
+    'Winning Team',
+    'Winning Score',
+    'Losing Team',
+    'Losing Score',
+  ])
 }
 
 export function createTavroParticipantPoolingCtrl(services: AppServices, scope: ScreenScope) {

@@ -8,7 +8,7 @@ import type { ScreenScope } from '@/app/screenscope'
 import { displayDate } from '@/services/datedisplay'
 import { tournamentCopy } from '@/services/fieldcopies'
 import { type AnswerObject, asText, isAnswerObject, serviceFlag, type Id } from '@/services/servicevalues'
-import { toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
+import { spokenSummary, toggleGroup, type EntryRow, type ShownGroup } from '@/components/collapsible'
 
 export interface PoolStandingsRecord {
   displaybracket: unknown
@@ -75,6 +75,11 @@ export function standingRows(team: TeamStanding): EntryRow[] {
     { label: 'Pool Letter', value: asText(team.pool_letter) },
     { label: 'Team State', value: asText(team.teamstate) },
   ]
+}
+
+/** A team's standing as a screen reader tells it, each value with its label. */
+export function standingSummary(team: TeamStanding): string {
+  return spokenSummary(standingRows(team), ['Pool #', 'Pool Letter', 'Pool Points', 'Team State'])
 }
 
 export function createTournamentsStandingsCtrl(services: AppServices, scope: ScreenScope) {
