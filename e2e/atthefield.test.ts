@@ -1,10 +1,10 @@
 // A fan at a weekend tournament: tournaments read out of signal from the copies kept on the
 // device, a tournament added to the calendar, links to one tournament, and the screens in dark
 // mode and high contrast. Tournament cases come from demo-services/data/tournaments.js.
-import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import ICAL from 'ical.js'
 import { readFile } from 'node:fs/promises'
+import { violations } from './axe'
 import { expect, popup, test, titleBar, type Demo } from './fixtures'
 import { closePopup, openResult, searchTournaments } from './flows'
 
@@ -200,14 +200,6 @@ test.describe('dark mode and high contrast', () => {
     { name: 'high contrast', colorScheme: 'light', contrast: 'more' },
     { name: 'dark high contrast', colorScheme: 'dark', contrast: 'more' },
   ] as const
-
-  async function violations(page: Page) {
-    const { violations } = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-      .exclude('.screen[style*="display: none"]')
-      .analyze()
-    return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  }
 
   for (const mode of modes) {
     test(`${mode.name}: the road to the standings is readable, the title bar red`, async ({ page }) => {
