@@ -1,18 +1,7 @@
 // Every screen a fan passes on the way to a tournament, checked for WCAG A/AA faults.
-import AxeBuilder from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
+import { violations } from './axe'
 import { expect, test, titleBar } from './fixtures'
 import { closePopup, openResult, openTeamSearch, searchTournaments, teamList } from './flows'
-
-async function violations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    // Best practices too: they hold the rules for named dialogs and for one main landmark.
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    // Hidden cached screens are not in the accessibility tree; only what is shown is checked.
-    .exclude('.screen[style*="display: none"]')
-    .analyze()
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-}
 
 test('the road to a tournament has no accessibility faults', async ({ page }) => {
   await page.goto('/')

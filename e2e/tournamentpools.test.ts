@@ -69,16 +69,16 @@ test.describe('tournament pools', () => {
     await expect(second).toHaveAttribute('aria-expanded', 'true')
     const rows = openRows(page, 'Participating Teams')
     await expect(rows).toHaveCount(9)
-    await expect(rows.nth(0)).toHaveText(/^Rating$/)
-    await expect(rows.nth(7)).toHaveText(/^Rating\s*0$/)
-    await expect(rows.nth(8)).toHaveText(/^OverallLoses\s*\d+$/)
+    await expect(rows.nth(0)).toHaveText(/^Rating:\s*$/)
+    await expect(rows.nth(7)).toHaveText(/^Rating:\s*0$/)
+    await expect(rows.nth(8)).toHaveText(/^OverallLoses:\s*\d+$/)
 
     const first = teams.nth(0)
     await first.click()
     await expect(first).toHaveAttribute('aria-expanded', 'true')
     await expect(second).toHaveAttribute('aria-expanded', 'false')
-    await expect(rows.nth(0)).toHaveText(/^Rating\s*\d/)
-    await expect(rows.nth(1)).toHaveText(/^Points\s*\d+$/)
+    await expect(rows.nth(0)).toHaveText(/^Rating:\s*\d/)
+    await expect(rows.nth(1)).toHaveText(/^Points:\s*\d+$/)
     // Ten headers and the nine rows of the one open entry.
     await expect(page.getByRole('list', { name: 'Participating Teams' }).getByRole('listitem')).toHaveCount(
       19,
@@ -103,16 +103,16 @@ test.describe('tournament pools', () => {
     await third.click()
     const rows = openRows(page, 'Participating Pooling')
     await expect(rows).toHaveCount(8)
-    await expect(rows.nth(0)).toHaveText(/^#\s*3$/)
-    await expect(rows.nth(2)).toHaveText(/^Game Day\s*\w+\u00a0\d{2}\/\d{2}\/\d{4}$/)
+    await expect(rows.nth(0)).toHaveText(/^#:\s*3$/)
+    await expect(rows.nth(2)).toHaveText(/^Game Day:\s*\w+\u00a0\d{2}\/\d{2}\/\d{4}$/)
 
     // The last games are still to be played: their empty scores show 0.
     const last = games.last()
     await last.click()
     await expect(third).toHaveAttribute('aria-expanded', 'false')
-    await expect(rows.nth(0)).toHaveText(new RegExp(`^#\\s*${await games.count()}$`))
-    await expect(rows.nth(5)).toHaveText(/^Winning Score\s*0$/)
-    await expect(rows.nth(7)).toHaveText(/^Losing Score\s*0$/)
+    await expect(rows.nth(0)).toHaveText(new RegExp(`^#:\\s*${await games.count()}$`))
+    await expect(rows.nth(5)).toHaveText(/^Winning Score:\s*0$/)
+    await expect(rows.nth(7)).toHaveText(/^Losing Score:\s*0$/)
 
     await backToDetail(page, demo, RELEASED)
   })
@@ -131,11 +131,11 @@ test.describe('tournament pools', () => {
     await first.click()
     const rows = openRows(page, 'Pool Teams')
     await expect(rows).toHaveText([
-      /^Date Added\s*\d{2}\/\d{2}\/\d{4}$/,
-      /^Pool #\s*\d+$/,
-      /^Pool Points\s*\d+ pts$/,
-      /^Pool Letter\s*[A-H]$/,
-      /^Team State\s*[A-Z]{2}$/,
+      /^Date Added:\s*\d{2}\/\d{2}\/\d{4}$/,
+      /^Pool #:\s*\d+$/,
+      /^Pool Points:\s*\d+ pts$/,
+      /^Pool Letter:\s*[A-H]$/,
+      /^Team State:\s*[A-Z]{2}$/,
     ])
     await teams.nth(1).click()
     await expect(first).toHaveAttribute('aria-expanded', 'false')

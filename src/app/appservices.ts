@@ -6,6 +6,7 @@ import type { ApiClient } from '@/services/apiclient'
 import type { Contest } from '@/services/contest'
 import type { EventsService } from '@/services/eventsservice'
 import type { ExternalBrowser } from '@/services/externalbrowser'
+import type { FieldCopies } from '@/services/fieldcopies'
 import type { NewsService } from '@/services/newsservice'
 import type { LoadingOverlay } from '@/services/loading'
 import type { LocalStore } from '@/services/localstore'
@@ -24,6 +25,8 @@ export interface AppServices {
   events: EventsService
   news: NewsService
   store: LocalStore
+  /** Answers kept on the device for reading where the signal fails. */
+  copies: FieldCopies
   popups: PopupQueue
   loading: LoadingOverlay
   browser: ExternalBrowser

@@ -30,7 +30,7 @@ export function createBrowserHistory(win: Window): BrowserHistory {
     connect(nav) {
       win.addEventListener('popstate', (event) => {
         const target = (event.state as Entry | null)?.tavroIndex ?? 0
-        const address = win.location.pathname
+        const address = win.location.pathname + win.location.search
         if (target > index) nav.onHistoryForward(address)
         else nav.onHistoryBack(address)
         index = target

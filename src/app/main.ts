@@ -15,6 +15,9 @@ import { currentPlatform, isNativeShell } from '@/services/device'
 import { openDeviceStore } from '@/services/devicestore'
 import { eventsService, menuService } from '@/services/eventsservice'
 import { createWebBrowser } from '@/services/externalbrowser'
+import { FieldCopies } from '@/services/fieldcopies'
+import { refreshSavedCopies } from '@/services/fieldrefresh'
+import { createIdbCopyStore } from '@/services/idbcopystore'
 import { ionicPresenter, preloadPopups } from '@/services/ionicpopups'
 import { LoadingOverlay } from '@/services/loading'
 import { newsService } from '@/services/newsservice'
@@ -80,6 +83,7 @@ async function start() {
     events,
     news: newsService(api),
     store,
+    copies: new FieldCopies(createIdbCopyStore(), store, systemClock),
     popups,
     loading,
     browser,
@@ -87,6 +91,7 @@ async function start() {
       native,
       open: (url) => browser.open(url, 'system'),
       openMailto: openDeviceLink,
+      document,
     }),
     nav,
     settings,
@@ -113,7 +118,7 @@ async function start() {
   watchKeyboard(window, document.body)
   const reloaded =
     kept !== undefined && window.history.state !== null && history.index() === kept.historyIndex
-  nav.start(window.location.pathname, reloaded ? kept.stack : [])
+  nav.start(window.location.pathname + window.location.search, reloaded ? kept.stack : [])
   const keep = () =>
     keepTabSession(tab, { context, stack: [...nav.state.stack], historyIndex: history.index() })
   window.addEventListener('pagehide', keep)
@@ -125,7 +130,13 @@ async function start() {
   // Fetched now, so a popup can still show once the connection is gone.
   preloadPopups().catch(() => undefined)
   void colourStatusBar(native)
+  // After the first screen's own requests, so the quiet refresh never holds up what the fan sees.
+  systemClock.setTimeout(() => {
+    if (navigator.onLine) void refreshSavedCopies(services)
+  }, REFRESH_DELAY_MS)
 }
+
+const REFRESH_DELAY_MS = 3000
 
 /** The tab's session storage, or none where the browser refuses it. */
 function tabStorage(): Storage | undefined {

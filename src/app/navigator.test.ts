@@ -156,7 +156,11 @@ describe('Navigator journeys', () => {
     const h = harness()
     h.nav.go('/home')
     h.nav.go('eventmenu.tournamentdetail')
-    expect(h.addresses).toEqual(['/event/tavrolookup', '/event/tavrolookup', '/event/tournamentdetail'])
+    expect(h.addresses).toEqual([
+      '/event/tavrolookup',
+      '/event/tavrolookup',
+      '/event/tournamentdetail?tournamentid=1003&sportid=11',
+    ])
   })
 
   it('animates forward and back but never a new root', () => {
@@ -398,5 +402,100 @@ describe('Navigator resuming a reloaded tab', () => {
     nav.back()
     expect(nav.current?.route.name).toBe('tavrolookup')
     expect(nav.canGoBack).toBe(false)
+  })
+})
+
+describe('Navigator and links to one tournament or team', () => {
+  function opened(address: string, context: AppContext = {}) {
+    const history = new FakeHistory()
+    const nav = new Navigator(history, context, new FakeClock())
+    history.nav = nav
+    nav.start(address)
+    return { nav, history, context }
+  }
+
+  it.each([
+    {
+      name: 'the detail with its tournament and sport',
+      address: '/event/tournamentdetail?tournamentid=1001&sportid=2',
+      shown: 'tournamentdetail',
+      context: { tournamentid: '1001', sportid: '2' },
+    },
+    {
+      name: 'the teams, standings and schedule with their tournament',
+      address: '/event/tavroparticipantteams?tournamentid=1001',
+      shown: 'tavroparticipantteams',
+      context: { tournamentid: '1001' },
+    },
+    {
+      name: 'an id with characters an address must escape, unchanged',
+      address: '/event/tournamentsstandings?tournamentid=10%2603%20A',
+      shown: 'tournamentsstandings',
+      context: { tournamentid: '10&03 A' },
+    },
+    {
+      name: 'no ids: the absent-data target, as always',
+      address: '/event/tavroparticipantpooling',
+      shown: 'home',
+      context: {},
+    },
+    {
+      name: 'an empty id counts as none',
+      address: '/event/tournamentdetail?tournamentid=&sportid=2',
+      shown: 'tavrolookup',
+      context: { sportid: '2' },
+    },
+    {
+      name: 'a field the screen does not carry is not taken',
+      address: '/event/tournamentsstandings?tournamentid=5&teamid=9',
+      shown: 'tournamentsstandings',
+      context: { tournamentid: '5' },
+    },
+  ])('$name', ({ address, shown, context }) => {
+    const h = opened(address)
+    expect(h.nav.current?.route.name).toBe(shown)
+    expect(h.context).toEqual(context)
+  })
+
+  it('Back from a linked screen goes to the sport list, through the history', () => {
+    const { nav, history } = opened('/event/tournamentdetail?tournamentid=1001&sportid=2')
+    expect(history.addresses).toEqual([
+      '/event/tavrolookup',
+      '/event/tournamentdetail?tournamentid=1001&sportid=2',
+    ])
+    expect(nav.canGoBack).toBe(true)
+    nav.back()
+    expect(nav.current?.route.name).toBe('tavrolookup')
+    expect(nav.canGoBack).toBe(false)
+  })
+
+  it('a link wins over what the tab had; a screen reached without one keeps no Back', () => {
+    expect(opened('/event/tournamentdetail?tournamentid=7', { tournamentid: 3 }).context.tournamentid).toBe(
+      '7',
+    )
+    expect(opened('/event/tournamentdetail', { tournamentid: 3 }).nav.canGoBack).toBe(false)
+  })
+
+  it('every address written carries the ids; Back to a kept screen writes its own again', () => {
+    const { nav, history, context } = opened('/')
+    Object.assign(context, { sportid: '11', tournamentid: 1001 })
+    nav.go('eventmenu.tournamentdetail', { fresh: true })
+    nav.go('eventmenu.tournamentsstandings', { fresh: true })
+    expect(history.addresses.slice(1)).toEqual([
+      '/event/tournamentdetail?tournamentid=1001&sportid=11',
+      '/event/tournamentsstandings?tournamentid=1001',
+    ])
+    context.tournamentid = 2002
+    nav.back()
+    expect(nav.current?.route.name).toBe('tournamentdetail')
+    expect(history.addresses.at(-1)).toBe('/event/tournamentdetail?tournamentid=1001&sportid=11')
+    expect(context.tournamentid).toBe('1001')
+  })
+
+  it("the browser's Forward takes the ids of the address it returns to", () => {
+    const { nav, context } = opened('/')
+    nav.onHistoryForward('/event/tavroparticipantpooling?tournamentid=88')
+    expect(nav.current?.route.name).toBe('tavroparticipantpooling')
+    expect(context.tournamentid).toBe('88')
   })
 })

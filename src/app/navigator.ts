@@ -4,13 +4,23 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import { systemClock, type Clock } from '@/services/clock'
 import type { AppContext } from './appcontext'
-import { missingContextTarget, resolveRoute, type RouteDef, type ScreenTarget } from './screenregistry'
+import {
+  addressValues,
+  DEFAULT_STATE,
+  missingContextTarget,
+  resolveRoute,
+  routeAddress,
+  type RouteDef,
+  type ScreenTarget,
+} from './screenregistry'
 import { ScreenScope } from './screenscope'
 
 export interface ScreenInstance {
   key: number
   route: RouteDef
   scope: ScreenScope
+  /** Its address with the values it was built for, so Back to a kept screen shows its own ids. */
+  address: string
 }
 
 export type Transition = 'forward' | 'back' | 'none'
@@ -92,14 +102,22 @@ export class Navigator {
    */
   start(address: string, resumed: readonly string[] = []): void {
     const route = resolveRoute(address)
+    const linked = this.takeAddressValues(route, address)
     const entered = this.enter(route, 'root', false)
     const top = resumed.length > 1 ? resolveRoute(resumed[resumed.length - 1] as string) : undefined
-    if (entered === route && top === route)
+    if (entered.route === route && top === route) {
       this.state.stack.splice(
         0,
         this.state.stack.length,
         ...resumed.map((state) => resolveRoute(state).state),
       )
+    } else if (entered.route === route && linked && route.state !== DEFAULT_STATE) {
+      // Opened by a link to one tournament or team: Back leads to the sport list, in the browser too.
+      this.state.stack.unshift(DEFAULT_STATE)
+      this.history.replace(resolveRoute(DEFAULT_STATE).address)
+      this.history.push(entered.address)
+      return
+    }
     this.history.replace(entered.address)
     // The first screen is no change: a tap right after start reaches it.
     this.state.changes = 0
@@ -109,6 +127,7 @@ export class Navigator {
   go(target: ScreenTarget, options: GoOptions = {}): void {
     const ticket = ++this.ticket
     const fresh = options.fresh ?? false
+    this.takeAddressValues(resolveRoute(target), target)
     const commit = () => {
       if (ticket !== this.ticket) return
       const entered = this.enter(resolveRoute(target), options.root ? 'root' : 'forward', fresh)
@@ -136,9 +155,11 @@ export class Navigator {
     if (this.canGoBack) {
       this.state.stack.pop()
       const route = resolveRoute(this.state.stack[this.state.stack.length - 1] as string)
+      this.takeAddressValues(route, address)
       const entered = this.enter(route, 'back', false)
-      if (entered !== route) this.history.replace(entered.address)
+      if (entered.route !== route || entered.address !== address) this.history.replace(entered.address)
     } else {
+      this.takeAddressValues(resolveRoute(address), address)
       // Stepping back past the first root screen: show what that address holds, as a root.
       this.history.replace(this.enter(resolveRoute(address), 'root', false).address)
     }
@@ -149,8 +170,9 @@ export class Navigator {
     this.ticket++
     this.backPending = false
     const route = resolveRoute(address)
+    this.takeAddressValues(route, address)
     const entered = this.enter(route, 'forward', false)
-    if (entered !== route) this.history.replace(entered.address)
+    if (entered.route !== route) this.history.replace(entered.address)
   }
 
   /**
@@ -164,6 +186,13 @@ export class Navigator {
     }
   }
 
+  /** Puts the values an address carries for its route into the context; says whether there were any. */
+  private takeAddressValues(route: RouteDef, address: string): boolean {
+    const values = addressValues(route, address)
+    Object.assign(this.context, values)
+    return Object.keys(values).length > 0
+  }
+
   /** The screen that entering `route` shows: itself, or where it sends the fan when it lacks context. */
   private landing(route: RouteDef, fresh: boolean): RouteDef {
     if (route.cached && !fresh && this.cache.has(route.state)) return route
@@ -173,7 +202,7 @@ export class Navigator {
   }
 
   /** Enters the route, or the screen it sends the fan to when it lacks context; returns what was entered. */
-  private enter(requested: RouteDef, requestedMode: EnterMode, requestedFresh: boolean): RouteDef {
+  private enter(requested: RouteDef, requestedMode: EnterMode, requestedFresh: boolean): ScreenInstance {
     const route = this.landing(requested, requestedFresh)
     const redirected = route !== requested
     const mode = redirected ? 'root' : requestedMode
@@ -183,7 +212,7 @@ export class Navigator {
     this.state.currentKey = instance.key
     this.state.changes++
     this.trimCache()
-    return route
+    return instance
   }
 
   private instanceFor(route: RouteDef, fresh: boolean, mode: EnterMode): ScreenInstance {
@@ -195,7 +224,12 @@ export class Navigator {
     if (!instance) {
       const stale = this.cache.get(route.state)
       if (stale) this.discard(stale)
-      instance = markRaw({ key: this.nextKey++, route, scope: new ScreenScope(this.clock) })
+      instance = markRaw({
+        key: this.nextKey++,
+        route,
+        scope: new ScreenScope(this.clock),
+        address: routeAddress(route, this.context),
+      })
       this.instances.push(instance)
       if (route.cached) this.cache.set(route.state, instance)
     } else {

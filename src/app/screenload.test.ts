@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { tournamentCopy } from '@/services/fieldcopies'
 import { createTestServices, failedAnswers, testScope, type FakeAnswer } from '@/testing/fakes'
 import { loadArrayForScreen, loadForScreen, type ListStatus, type ScreenLoad } from './screenload'
 
@@ -87,5 +88,47 @@ describe('loadArrayForScreen', () => {
     await done
     expect(target.status).toBe(status)
     expect(seen).toEqual(filled)
+  })
+})
+
+describe('loadForScreen with a kept copy', () => {
+  const ref = tournamentCopy(1001, 'PoolStandings')
+
+  function keepingLoad(s = createTestServices()) {
+    const target: ScreenLoad = { status: 'loading' }
+    const filled: unknown[] = []
+    const done = loadForScreen(
+      s,
+      testScope(),
+      target,
+      s.events.poolStandings(1001),
+      (answer) => filled.push(answer),
+      { keep: ref },
+    )
+    return { s, target, filled, done }
+  }
+
+  it('a failure shows the popup, then fills from the copy of the last success with its time', async () => {
+    const first = keepingLoad()
+    const receivedAt = first.s.clock.now().getTime()
+    await first.s.transport.answer('PoolStandings', { json: { results: [1] } })
+    await first.done
+    await first.s.copies.idle()
+    expect(first.target).toEqual({ status: 'listed', offlinecopy: undefined })
+
+    const again = keepingLoad(createTestServices({ copyStore: first.s.copyStore }))
+    await again.s.transport.answer('PoolStandings', { network: true })
+    await again.done
+    expect(again.s.presenter.shown).toEqual([{ title: 'Message', text: expect.any(String) }])
+    expect(again.filled).toEqual([{ results: [1] }])
+    expect(again.target).toEqual({ status: 'listed', offlinecopy: receivedAt })
+  })
+
+  it('without a copy a failure is what it always was', async () => {
+    const { s, target, filled, done } = keepingLoad()
+    await s.transport.answer('PoolStandings', { status: 500, json: {} })
+    await done
+    expect(target).toEqual({ status: 'failed' })
+    expect(filled).toEqual([])
   })
 })

@@ -1,7 +1,9 @@
 // One screen's request for what it shows: the overlay while it runs, the standard popup when it
-// fails, and an answer dropped when the screen was discarded meanwhile or is not of the expected shape.
+// fails (then the kept copy, if the screen keeps one), and an answer dropped when the screen was
+// discarded meanwhile or is not of the expected shape.
 
 import type { ApiResult } from '@/services/apiclient'
+import { shownAnswer, type CopyRef } from '@/services/fieldcopies'
 import { asAnswerObject, type AnswerObject } from '@/services/servicevalues'
 import type { AppServices } from './appservices'
 import type { ScreenScope } from './screenscope'
@@ -13,10 +15,14 @@ export interface ScreenLoadOptions {
   overlay?: { text: string; backdrop: boolean }
   /** How the fan hears of a failure; the standard server-error popup unless the screen says otherwise. */
   onFailure?: () => unknown
+  /** Keeps a successful answer for the field, and fills from that copy when the request fails. */
+  keep?: CopyRef
 }
 
 export interface ScreenLoad {
   status: ListStatus
+  /** When the kept copy shown was received; undefined while the screen shows the service's answer. */
+  offlinecopy?: number
 }
 
 /**
@@ -24,7 +30,7 @@ export interface ScreenLoad {
  * rows it listed; `target.status` follows the outcome.
  */
 export function loadForScreen(
-  services: Pick<AppServices, 'loading' | 'popups'>,
+  services: Pick<AppServices, 'loading' | 'popups' | 'copies'>,
   scope: ScreenScope,
   target: ScreenLoad,
   request: Promise<ApiResult>,
@@ -36,7 +42,7 @@ export function loadForScreen(
 
 /** As `loadForScreen`, for a service that answers a JSON array: any other answer lists nothing. */
 export function loadArrayForScreen(
-  services: Pick<AppServices, 'loading' | 'popups'>,
+  services: Pick<AppServices, 'loading' | 'popups' | 'copies'>,
   scope: ScreenScope,
   target: ScreenLoad,
   request: Promise<ApiResult>,
@@ -48,7 +54,7 @@ export function loadArrayForScreen(
 }
 
 async function load<Answer>(
-  services: Pick<AppServices, 'loading' | 'popups'>,
+  services: Pick<AppServices, 'loading' | 'popups' | 'copies'>,
   scope: ScreenScope,
   target: ScreenLoad,
   request: Promise<ApiResult>,
@@ -60,16 +66,18 @@ async function load<Answer>(
   const overlay = options.overlay
     ? services.loading.request(options.overlay.text, options.overlay)
     : undefined
-  const result = await request
+  const result = options.keep ? await services.copies.request(options.keep, request) : await request
   // A discarded screen's overlay is already gone with the navigation; this hides only our own.
   overlay?.hide()
-  if (!result.ok) {
-    void (options.onFailure ? options.onFailure() : services.popups.serverError())
-    if (scope.alive) target.status = 'failed'
+  if (!result.ok) void (options.onFailure ? options.onFailure() : services.popups.serverError())
+  if (!scope.alive) return
+  const shown = shownAnswer(result)
+  if (!shown) {
+    target.status = 'failed'
     return
   }
-  if (!scope.alive) return
-  const answer = read(result.data)
+  target.offlinecopy = shown.copiedAt
+  const answer = read(shown.answer)
   if (answer === undefined) {
     target.status = 'empty'
     return

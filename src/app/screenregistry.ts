@@ -2,6 +2,7 @@
 // page, and the AppContext values it cannot start without. Add a screen here and nowhere else.
 
 import { defineComponent, h, type Component } from 'vue'
+import { asText } from '@/services/servicevalues'
 import type { AppContext, AppContextFields } from './appcontext'
 // The start screen ships with the shell: loading it after the shell would delay the first paint.
 import SportListPage from '@/screens/sports/sportlist/SportListPage.vue'
@@ -43,6 +44,11 @@ export type ScreenTarget = ScreenState | `/${string}`
 
 export type PageLoader = () => Promise<Component>
 
+/** The AppContext fields that can stand in an address: those a text from the address can fill. */
+export type AddressField = {
+  [K in keyof AppContextFields]-?: string extends AppContextFields[K] ? K : never
+}[keyof AppContextFields]
+
 interface ScreenEntry {
   title: string
   cached: boolean
@@ -50,6 +56,11 @@ interface ScreenEntry {
   /** The AppContext values the screen needs; without one of them it goes to `otherwise` as a new root. */
   needs?: readonly (keyof AppContextFields)[]
   otherwise?: ScreenTarget
+  /**
+   * The AppContext values the screen's address carries (`?tournamentid=1001`), so that a bookmarked
+   * or pasted address opens the same screen with its data.
+   */
+  carries?: readonly AddressField[]
 }
 
 export interface RouteDef extends ScreenEntry {
@@ -103,6 +114,7 @@ const screens: Record<ScreenName, ScreenEntry> = {
     page: () => import('@/screens/tournaments/detail/TournamentDetailPage.vue'),
     needs: ['tournamentid'],
     otherwise: '/home',
+    carries: ['tournamentid', 'sportid'],
   },
   tournamentsstandings: {
     title: 'Pool Play Standings',
@@ -110,6 +122,7 @@ const screens: Record<ScreenName, ScreenEntry> = {
     page: () => import('@/screens/tournaments/poolstandings/PoolStandingsPage.vue'),
     needs: ['tournamentid'],
     otherwise: '/home',
+    carries: ['tournamentid'],
   },
   tavroparticipantteams: {
     title: 'Participating Teams',
@@ -117,6 +130,7 @@ const screens: Record<ScreenName, ScreenEntry> = {
     page: () => import('@/screens/tournaments/participatingteams/ParticipatingTeamsPage.vue'),
     needs: ['tournamentid'],
     otherwise: 'eventmenu.tavrolookupsport',
+    carries: ['tournamentid'],
   },
   tavroparticipantpooling: {
     title: 'Participating Pooling',
@@ -124,6 +138,7 @@ const screens: Record<ScreenName, ScreenEntry> = {
     page: () => import('@/screens/tournaments/poolschedule/PoolSchedulePage.vue'),
     needs: ['tournamentid'],
     otherwise: 'eventmenu.home',
+    carries: ['tournamentid'],
   },
   tavroteams: {
     title: 'Team Search',
@@ -138,6 +153,7 @@ const screens: Record<ScreenName, ScreenEntry> = {
     cached: true,
     page: () => import('@/screens/teams/detail/TeamDetailPage.vue'),
     needs: ['teamid'],
+    carries: ['teamid', 'sportid'],
     otherwise: '/home',
   },
   tavrofinddirector: {
@@ -250,6 +266,26 @@ export function resolveRoute(target: string): RouteDef {
   const path = target.split(/[?#]/)[0] ?? ''
   const address = (path.startsWith('/') ? path : `/${path}`).replace(/\/+$/, '')
   return byAddress.get(address) ?? (byState.get(DEFAULT_STATE) as RouteDef)
+}
+
+/** The route's address with the values it carries from the context, those that are set. */
+export function routeAddress(route: RouteDef, context: AppContext): string {
+  const query = (route.carries ?? [])
+    .map((field) => [field, context[field]] as const)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([field, value]) => `${field}=${encodeURIComponent(asText(value))}`)
+  return query.length > 0 ? `${route.address}?${query.join('&')}` : route.address
+}
+
+/** The values an address carries for its route (as texts: an address keeps no types); empty ones are absent. */
+export function addressValues(route: RouteDef, address: string): Partial<Record<AddressField, string>> {
+  const search = new URLSearchParams(address.split('#')[0]?.split('?')[1] ?? '')
+  const values: Partial<Record<AddressField, string>> = {}
+  for (const field of route.carries ?? []) {
+    const value = search.get(field)?.trim()
+    if (value) values[field] = value
+  }
+  return values
 }
 
 /** Where a screen goes instead when the context lacks a value it needs; undefined when it can start. */

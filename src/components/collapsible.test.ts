@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isGroupShown, toggleGroup, type ShownGroup } from './collapsible'
+import { isGroupShown, toggleGroup, type ShownGroup, spokenSummary } from './collapsible'
 
 describe('toggleGroup', () => {
   it.each([
@@ -23,5 +23,25 @@ describe('toggleGroup', () => {
       shown = toggleGroup(shown, tap)
       expect([0, 1, 2, 3].filter((entry) => isGroupShown(shown, entry))).toEqual(openAfterEachTap[i])
     })
+  })
+})
+
+describe('spoken summary', () => {
+  const rows = [
+    { label: 'Wins', value: '3' },
+    { label: 'Place', value: '' },
+    { label: 'Losses', value: '1' },
+    { label: 'Ties', value: '0' },
+  ]
+  it.each([
+    {
+      name: 'each named row with its label, in row order',
+      labels: ['Losses', 'Wins'],
+      text: 'Wins 3, Losses 1',
+    },
+    { name: 'a row without a value is left out; 0 is a value', labels: ['Place', 'Ties'], text: 'Ties 0' },
+    { name: 'nothing named', labels: [], text: '' },
+  ])('$name', ({ labels, text }) => {
+    expect(spokenSummary(rows, labels)).toBe(text)
   })
 })

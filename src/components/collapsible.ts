@@ -17,3 +17,14 @@ export function toggleGroup(shown: ShownGroup, index: number): ShownGroup {
 export function isGroupShown(shown: ShownGroup, index: number): boolean {
   return shown === index
 }
+
+/**
+ * What a screen reader says of a closed entry after its header: the rows named, each with its
+ * label ("Wins 3, Losses 1"), in row order; rows without a value are left out.
+ */
+export function spokenSummary(rows: readonly EntryRow[], labels: readonly string[]): string {
+  return rows
+    .filter((row) => labels.includes(row.label) && row.value.trim() !== '')
+    .map((row) => `${row.label} ${row.value}`)
+    .join(', ')
+}

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { displayDate, formatMDY, mdyOrEmpty, readServiceDate, suggestedDates } from './datedisplay'
+import {
+  displayDate,
+  formatMDY,
+  mdyOrEmpty,
+  offlineCopyText,
+  readServiceDate,
+  suggestedDates,
+} from './datedisplay'
 
 // Expected moments are built with local constructors (or from UTC for zoned texts) so that the
 // tests hold in whatever zone the machine runs.
@@ -150,5 +157,22 @@ describe('suggestedDates', () => {
   ]
   it.each(cases)('$name', ({ today, start, end }) => {
     expect(suggestedDates(today)).toEqual({ start, end })
+  })
+})
+
+describe('offline copy line', () => {
+  const now = new Date(2026, 5, 15, 12, 0) // a Monday
+  it.each([
+    { name: 'a morning of this week', at: new Date(2026, 5, 13, 10, 42), text: 'Sat 10:42 AM' },
+    { name: 'noon', at: new Date(2026, 5, 15, 12, 0), text: 'Mon 12:00 PM' },
+    { name: 'just after midnight', at: new Date(2026, 5, 15, 0, 5), text: 'Mon 12:05 AM' },
+    { name: 'an evening', at: new Date(2026, 5, 14, 21, 7), text: 'Sun 9:07 PM' },
+    {
+      name: 'over six days ago: with its date',
+      at: new Date(2026, 5, 8, 10, 42),
+      text: 'Mon 06/08/2026 10:42 AM',
+    },
+  ])('$name', ({ at, text }) => {
+    expect(offlineCopyText(at.getTime(), now)).toBe(`Offline copy from ${text}`)
   })
 })

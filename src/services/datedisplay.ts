@@ -104,3 +104,23 @@ export function suggestedDates(today: Date): { start: string; end: string } {
   end.setDate(Math.min(today.getDate(), daysInMonth(end.getFullYear(), end.getMonth() + 1)))
   return { start: formatMDY(today), end: formatMDY(end) }
 }
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
+const SIX_DAYS_MS = 6 * 24 * 60 * 60 * 1000
+
+/** "10:42 AM", local time; written out because Intl puts a narrow no-break space before AM. */
+function clockTime(date: Date): string {
+  const hours = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12
+  return `${hours}:${pad(date.getMinutes(), 2)} ${date.getHours() < 12 ? 'AM' : 'PM'}`
+}
+
+/**
+ * The line over a screen filled from a kept copy: "Offline copy from Sat 10:42 AM", in the fan's
+ * time zone. A copy older than the past week would make the weekday ambiguous, so it names the date.
+ */
+export function offlineCopyText(receivedAt: number, now: Date): string {
+  const date = new Date(receivedAt)
+  const recent = now.getTime() - receivedAt < SIX_DAYS_MS
+  const day = recent ? WEEKDAYS[date.getDay()] : `${WEEKDAYS[date.getDay()]} ${formatMDY(date)}`
+  return `Offline copy from ${day} ${clockTime(date)}`
+}

@@ -24,7 +24,7 @@ function browserShare() {
 describe('sharing in a browser', () => {
   const cases: Array<{
     name: string
-    target: keyof ShareService
+    target: Exclude<keyof ShareService, 'file'>
     content: ShareContent
     port: 'open' | 'openMailto'
     url: string
@@ -101,7 +101,7 @@ describe('sharing in a native shell', () => {
     }
   }
 
-  const cases: Array<{ name: string; target: keyof ShareService; options: ShareOptions }> = [
+  const cases: Array<{ name: string; target: Exclude<keyof ShareService, 'file'>; options: ShareOptions }> = [
     { name: 'Facebook', target: 'facebook', options: { text: content.message, url: content.link } },
     { name: 'Twitter', target: 'twitter', options: { text: content.message, url: content.link } },
     {
@@ -122,5 +122,40 @@ describe('sharing in a native shell', () => {
   it('a cancelled share resolves quietly', async () => {
     const fake = nativeShareWith(Promise.reject(new Error('Share canceled')))
     await expect(fake.share.twitter(content)).resolves.toBeUndefined()
+  })
+})
+
+describe('a file for the fan to keep', () => {
+  const file = { name: 'Spring Classic.ics', type: 'text/calendar', text: 'BEGIN:VCALENDAR' }
+
+  it('a native shell writes it where the share sheet reads it and opens the sheet with it', async () => {
+    const nativeShare = vi.fn<(options: ShareOptions) => Promise<unknown>>(() => Promise.resolve({}))
+    const writeShareableFile = vi.fn(async () => 'file:///cache/Spring%20Classic.ics')
+    const share = createShareService({
+      native: true,
+      open: vi.fn(),
+      openMailto: vi.fn(),
+      nativeShare,
+      writeShareableFile,
+    })
+    await share.file(file)
+    expect(writeShareableFile).toHaveBeenCalledExactlyOnceWith(file)
+    expect(nativeShare).toHaveBeenCalledExactlyOnceWith({
+      title: 'Spring Classic.ics',
+      files: ['file:///cache/Spring%20Classic.ics'],
+    })
+  })
+
+  it('a write that fails opens no sheet and reports nothing', async () => {
+    const nativeShare = vi.fn<(options: ShareOptions) => Promise<unknown>>()
+    const share = createShareService({
+      native: true,
+      open: vi.fn(),
+      openMailto: vi.fn(),
+      nativeShare,
+      writeShareableFile: () => Promise.reject(new Error('no space')),
+    })
+    await expect(share.file(file)).resolves.toBeUndefined()
+    expect(nativeShare).not.toHaveBeenCalled()
   })
 })

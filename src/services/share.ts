@@ -13,10 +13,19 @@ export interface ShareContent {
   subject?: string
 }
 
+/** A file the app makes for the fan to keep (a calendar entry). */
+export interface SharedFile {
+  name: string
+  type: string
+  text: string
+}
+
 export interface ShareService {
   facebook(content: ShareContent): Promise<void>
   twitter(content: ShareContent): Promise<void>
   email(content: ShareContent): Promise<void>
+  /** A download in a browser; in a native shell the system share sheet, from which the calendar takes it. */
+  file(file: SharedFile): Promise<void>
 }
 
 /** The networks' public share pages: the same for every deployment, so not settings. */
@@ -44,6 +53,10 @@ export interface ShareServiceOptions {
   openMailto(url: string): void
   /** The system share sheet; Capacitor's Share plugin unless a test passes its own. */
   nativeShare?(options: ShareOptions): Promise<unknown>
+  /** Where a browser's download starts (a link clicked on the page). */
+  document?: Document
+  /** Writes a file where the share sheet can read it, and gives its address; Capacitor's Filesystem unless a test passes its own. */
+  writeShareableFile?(file: SharedFile): Promise<string>
 }
 
 function query(pairs: Array<[string, string | undefined]>): string {
@@ -82,6 +95,31 @@ export function mailtoAddress(content: ShareContent): string {
   ])}`
 }
 
+/** A browser download of the file, named as given. */
+export function downloadFile(doc: Document, file: SharedFile): void {
+  const url = URL.createObjectURL(new Blob([file.text], { type: file.type }))
+  const link = doc.createElement('a')
+  link.href = url
+  link.download = file.name
+  link.rel = 'noopener'
+  doc.body.append(link)
+  link.click()
+  link.remove()
+  // The download has its own copy once it has started.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000)
+}
+
+async function capacitorWriteFile(file: SharedFile): Promise<string> {
+  const { Filesystem, Directory, Encoding } = await import('@capacitor/filesystem')
+  const written = await Filesystem.writeFile({
+    path: file.name,
+    data: file.text,
+    directory: Directory.Cache,
+    encoding: Encoding.UTF8,
+  })
+  return written.uri
+}
+
 function capacitorShare(options: ShareOptions): Promise<unknown> {
   // Loaded on first use so that the web build does not carry the plugin in its first screen.
   return import('@capacitor/share').then(({ Share }) => Share.share(options))
@@ -97,10 +135,16 @@ export function createShareService(options: ShareServiceOptions): ShareService {
         () => undefined,
         () => undefined, // cancelled, or no app to share with
       )
+    const writeFile = options.writeShareableFile ?? capacitorWriteFile
     return {
       facebook: ({ message, link }) => share({ text: message, url: link }),
       twitter: ({ message, link }) => share({ text: message, url: link }),
       email: ({ message, link, subject }) => share({ title: subject, text: message, url: link }),
+      file: (file) =>
+        writeFile(file).then(
+          (uri) => share({ title: file.name, files: [uri] }),
+          () => undefined,
+        ),
     }
   }
 
@@ -117,5 +161,8 @@ export function createShareService(options: ShareServiceOptions): ShareService {
     facebook: (content) => handOver(options.open, facebookAddress(content)),
     twitter: (content) => handOver(options.open, twitterAddress(content)),
     email: (content) => handOver(options.openMailto, mailtoAddress(content)),
+    file: async (file) => {
+      if (options.document) downloadFile(options.document, file)
+    },
   }
 }

@@ -16,6 +16,13 @@ import { createMainCtrl } from '@/app/mainctrl'
 import { createContest } from '@/services/contest'
 import { eventsService, menuService } from '@/services/eventsservice'
 import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/externalbrowser'
+import {
+  createMemoryCopyStore,
+  FieldCopies,
+  tournamentCopy,
+  type CopyStorePort,
+  type TournamentOperation,
+} from '@/services/fieldcopies'
 import { LoadingOverlay } from '@/services/loading'
 import { newsService } from '@/services/newsservice'
 import type { LocalStore } from '@/services/localstore'
@@ -185,11 +192,13 @@ export interface TestServices extends AppServices {
   fakeBrowser: FakeBrowser
   shared: Array<{ network: string; content: unknown }>
   deviceLinks: string[]
+  /** The kept copies' medium; pass it to a second set of services to open a screen again later. */
+  copyStore: CopyStorePort
 }
 
 /** The app's ports over fakes; `overrides` replaces any of them. */
 export function createTestServices(
-  options: { context?: AppContext; store?: LocalStore; clock?: FakeClock } = {},
+  options: { context?: AppContext; store?: LocalStore; clock?: FakeClock; copyStore?: CopyStorePort } = {},
 ): TestServices {
   const transport = new FakeTransport()
   const presenter = new FakePresenter()
@@ -206,10 +215,12 @@ export function createTestServices(
   const events = eventsService(api)
   const popups = new PopupQueue(presenter)
   const store = options.store ?? createMemoryStore()
+  const copyStore = options.copyStore ?? createMemoryCopyStore()
   const share: ShareService = {
     facebook: async (content) => void shared.push({ network: 'facebook', content }),
     twitter: async (content) => void shared.push({ network: 'twitter', content }),
     email: async (content) => void shared.push({ network: 'email', content }),
+    file: async (content) => void shared.push({ network: 'file', content }),
   }
   return {
     context,
@@ -217,6 +228,7 @@ export function createTestServices(
     events,
     news: newsService(api),
     store,
+    copies: new FieldCopies(copyStore, store, fakeClock),
     popups,
     loading: new LoadingOverlay(fakeClock),
     browser: fakeBrowser,
@@ -251,6 +263,7 @@ export function createTestServices(
     fakeBrowser,
     shared,
     deviceLinks,
+    copyStore,
   }
 }
 
@@ -278,12 +291,31 @@ export const failedAnswers: Array<{ name: string; answer: FakeAnswer }> = [
 export function openFromDetail<Ctrl extends { load(): Promise<void> }>(
   create: (services: TestServices, scope: ScreenScope) => Ctrl,
   tournamentid: string | number | null = 1003,
+  options: Parameters<typeof createTestServices>[0] = {},
 ) {
-  const s = createTestServices()
+  const s = createTestServices(options)
   if (tournamentid !== null) s.context.tournamentid = tournamentid
   s.nav.go('eventmenu.tournamentdetail')
   const scope = testScope()
   const ctrl = create(s, scope)
   void ctrl.load()
   return { s, scope, ctrl }
+}
+
+/**
+ * A tournament screen opened after an earlier visit kept `answer` for `operation`, its request
+ * then failing as it would out of signal.
+ */
+export async function openOfflineAfter<Ctrl extends { load(): Promise<void> }>(
+  create: (services: TestServices, scope: ScreenScope) => Ctrl,
+  operation: TournamentOperation,
+  answer: unknown,
+  tournamentid = 1003,
+) {
+  const earlier = createTestServices()
+  await earlier.copies.keep(tournamentCopy(tournamentid, operation), answer)
+  const keptAt = earlier.clock.now().getTime()
+  const opened = openFromDetail(create, tournamentid, { copyStore: earlier.copyStore })
+  await opened.s.transport.answer(operation, { network: true })
+  return { ...opened, keptAt }
 }

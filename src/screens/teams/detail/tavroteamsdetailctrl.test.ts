@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
+import { teamCopy, type CopyStorePort } from '@/services/fieldcopies'
 import { createMemoryStore } from '@/services/memorystore'
 import { createTestServices, failedAnswers, settle, testScope } from '@/testing/fakes'
 import {
@@ -62,11 +63,17 @@ const answer = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 })
 
-function detail(options: { context?: AppContext; stored?: string; refuseWrites?: boolean } = {}) {
+function detail(
+  options: { context?: AppContext; stored?: string; refuseWrites?: boolean; copyStore?: CopyStorePort } = {},
+) {
   const store = createMemoryStore(options.stored === undefined ? {} : { [KEY]: options.stored }, {
     refuseWrites: options.refuseWrites,
   })
-  const s = createTestServices({ context: options.context ?? { sportid: '1', teamid: 51001 }, store })
+  const s = createTestServices({
+    context: options.context ?? { sportid: '1', teamid: 51001 },
+    store,
+    copyStore: options.copyStore,
+  })
   s.nav.go('eventmenu.tavroteamsdetail')
   const scope = testScope()
   const ctrl = createTavroTeamsDetailCtrl(s, scope)
@@ -322,4 +329,15 @@ describe('the star', () => {
     expect(ctrl.state.teamsaved).toBe(false)
     expect(store.keys()).toEqual([])
   })
+})
+
+it('out of signal after an earlier visit: the popup, then the kept team under the offline line', async () => {
+  const earlier = createTestServices()
+  await earlier.copies.keep(teamCopy('1', 51001), { TeamName: 'Kept Hawks', teamInfoAndPicture: {} })
+  const keptAt = earlier.clock.now().getTime()
+  const { s, ctrl } = detail({ copyStore: earlier.copyStore })
+  await s.transport.answer('getTeamInfo', { network: true })
+  expect(s.presenter.shown).toHaveLength(1)
+  expect(ctrl.state.detail?.team.teamname).toBe('Kept Hawks')
+  expect(ctrl.state.offlinecopy).toBe(keptAt)
 })

@@ -18,6 +18,7 @@ import {
 import { sitePicture } from '@/services/sitepictures'
 import { asAnswerObject, asText, isAnswerObject, type AnswerObject, type Id } from '@/services/servicevalues'
 import { oneAtATime } from '@/services/oneatatime'
+import { shownAnswer, teamCopy } from '@/services/fieldcopies'
 
 export interface TournamentPlayed {
   tournamename: unknown
@@ -136,7 +137,7 @@ export function teamHistoryAddress(site: string, teamid: Id): string {
 }
 
 export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenScope) {
-  const { browser, context, events, popups, settings, store } = services
+  const { browser, context, copies, events, popups, settings, store } = services
   // The registry never opens this screen without a team.
   const teamid = context.teamid as Id
   const sportid = context.sportid
@@ -146,6 +147,8 @@ export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenS
     teamid,
     detail: undefined as TeamDetail | undefined,
     teamsaved: isStoredTruthy(store, key),
+    /** When the kept copy shown was received; undefined while the screen shows the service's answer. */
+    offlinecopy: undefined as number | undefined,
   })
   async function toggle() {
     const record = state.detail?.team ?? buildSavedTeam({ sportid, teamid })
@@ -165,12 +168,13 @@ export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenS
   return {
     state,
     async load(): Promise<void> {
-      const result = await events.getTeamInfo(sportid, teamid)
-      if (!result.ok) {
-        void popups.serverError()
-        return
-      }
-      if (scope.alive) state.detail = teamDetail(sportid, teamid, result.data)
+      // A failure still tells the fan first; a copy kept from an earlier visit then fills the screen.
+      const result = await copies.request(teamCopy(sportid, teamid), events.getTeamInfo(sportid, teamid))
+      if (!result.ok) void popups.serverError()
+      const shown = shownAnswer(result)
+      if (!scope.alive || !shown) return
+      state.detail = teamDetail(sportid, teamid, shown.answer)
+      state.offlinecopy = shown.copiedAt
     },
     picture: () => sitePicture(settings.site, state.detail?.team.picture),
     openRoster() {

@@ -453,3 +453,74 @@ describe('the favourite star', () => {
     expect(s.presenter.shown).toHaveLength(1)
   })
 })
+
+describe('read offline', () => {
+  /** The detail opened online once, its two answers received a minute apart, then opened again. */
+  async function openedBefore() {
+    const first = detailScreen()
+    await first.s.transport.answer('TournamentDetails', { json: details() })
+    const headerAt = first.s.clock.now().getTime()
+    first.s.fakeClock.advance(60_000)
+    await first.s.transport.answer('TournamentMoreInfo', { json: moreInfo() })
+    await first.s.copies.idle()
+    const s = createTestServices({ context: { tournamentid: 501 }, copyStore: first.s.copyStore })
+    const ctrl = createTournamentDetailCtrl(s, testScope(), ORIGIN)
+    void ctrl.load()
+    return { s, ctrl, headerAt }
+  }
+
+  it('both failing: each part its own popup, then fills from its copy; the line shows the older time', async () => {
+    const { s, ctrl, headerAt } = await openedBefore()
+    await s.transport.answer('TournamentDetails', { network: true })
+    await s.transport.answer('TournamentMoreInfo', { status: 500, json: {} })
+    expect(s.presenter.open).toEqual({ title: 'Message', text: expect.stringContaining('problem') })
+    await s.presenter.close()
+    expect(s.presenter.open).toEqual({ text: expect.stringContaining('problem communicating') })
+    expect(ctrl.state.tournamentlistdetailfeed?.name).toBe('Summer Slam')
+    expect(ctrl.state.tournamentmoreinfo?.parkname).toBe('Riverside Park')
+    expect(ctrl.offlineCopy()).toBe(headerAt)
+  })
+
+  it('one part answering shows its answer; the line follows the part still from a copy', async () => {
+    const { s, ctrl, headerAt } = await openedBefore()
+    await s.transport.answer('TournamentDetails', { network: true })
+    await s.transport.answer('TournamentMoreInfo', { json: moreInfo({ EventDirector: 'New Director' }) })
+    expect(ctrl.state.tournamentmoreinfo?.eventdirector).toBe('New Director')
+    expect(ctrl.offlineCopy()).toBe(headerAt)
+  })
+
+  it('answers that succeed show no line', async () => {
+    const { s, ctrl } = await openedBefore()
+    await s.transport.answer('TournamentDetails', { json: details() })
+    await s.transport.answer('TournamentMoreInfo', { json: moreInfo() })
+    expect(ctrl.offlineCopy()).toBeUndefined()
+  })
+})
+
+describe('add to calendar', () => {
+  it('stands once the header has a start date, and hands over a calendar file named after the tournament', async () => {
+    const { s, ctrl } = detailScreen()
+    expect(ctrl.hasCalendarDates()).toBe(false)
+    await s.transport.answer('TournamentDetails', { json: details({ sTournName: 'Summer/Slam' }) })
+    await s.transport.answer('TournamentMoreInfo', { json: moreInfo() })
+    expect(ctrl.hasCalendarDates()).toBe(true)
+    await ctrl.addToCalendar()
+    const [shared] = s.shared
+    expect(shared).toMatchObject({
+      network: 'file',
+      content: { name: 'Summer Slam.ics', type: 'text/calendar' },
+    })
+    const text = (shared?.content as { text: string }).text
+    expect(text).toContain('LOCATION:Riverside Park\\, 100 River Rd\\, Dayton\\, OH 45402')
+    expect(text).toContain('URL:http')
+  })
+
+  it.each([
+    { name: 'no start date', iStartDate: undefined },
+    { name: 'a start that is no date', iStartDate: 'TBA' },
+  ])('$name: no row', async ({ iStartDate }) => {
+    const { s, ctrl } = detailScreen()
+    await s.transport.answer('TournamentDetails', { json: details({ iStartDate }) })
+    expect(ctrl.hasCalendarDates()).toBe(false)
+  })
+})

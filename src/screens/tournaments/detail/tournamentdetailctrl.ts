@@ -6,8 +6,9 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenState } from '@/app/screenregistry'
 import type { ScreenScope } from '@/app/screenscope'
-import { paramText, queryString } from '@/services/apiclient'
+import { paramText, queryString, type ApiResult } from '@/services/apiclient'
 import { mdyOrEmpty } from '@/services/datedisplay'
+import { shownAnswer, tournamentCopy, type TournamentOperation } from '@/services/fieldcopies'
 import { SERVER_ERROR_TEXT } from '@/services/popups'
 import {
   favoriteEventKey,
@@ -18,6 +19,7 @@ import {
 } from '@/services/savedrecords'
 import type { Settings } from '@/services/settings'
 import { appPageLinks, type ShareContent } from '@/services/share'
+import { calendarDays, calendarFileName, tournamentCalendar } from '@/services/tournamentcalendar'
 import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
 import { oneAtATime } from '@/services/oneatatime'
 
@@ -49,6 +51,8 @@ const INNING_PITCH_SPORT = 11
 export const SAVE_FAILED_TEXT = 'The event could not be saved to Favorites. Please try again.'
 
 export const SHARE_MESSAGE = 'Download it now for your mobile device: '
+
+export const CALENDAR_FAILED_TEXT = 'The calendar entry could not be made for this tournament.'
 
 /** The header record of a TournamentDetails answer; undefined when the answer is not an object. */
 export function headerRecord(tournamentid: Id, answer: unknown): HeaderRecord | undefined {
@@ -130,13 +134,15 @@ export function appShareContent(settings: Pick<Settings, 'site'>, origin: string
  * @param origin the page's origin, against which the site's addresses are made absolute for sharing
  */
 export function createTournamentDetailCtrl(services: AppServices, scope: ScreenScope, origin: string) {
-  const { browser, context, events, nav, popups, settings, share, store } = services
+  const { browser, context, copies, events, nav, popups, settings, share, store } = services
   // The registry never opens this screen without a tournament.
   const tournamentid = context.tournamentid as Id
   const state = reactive({
     tournamentid,
     tournamentlistdetailfeed: undefined as HeaderRecord | undefined,
     tournamentmoreinfo: undefined as MoreInfoRecord | undefined,
+    /** When each part's kept copy was received, while the part shows one instead of the answer. */
+    copied: {} as Partial<Record<'header' | 'moreinfo', number>>,
     tournamentsaved: isStoredTruthy(store, favoriteEventKey(tournamentid)),
     shareopen: false,
   })
@@ -149,22 +155,20 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
     }),
   )
 
-  async function loadHeader(id: Id) {
-    const result = await events.tournamentDetails(id)
-    if (!result.ok) {
-      void popups.serverError()
-      return
-    }
-    if (scope.alive) state.tournamentlistdetailfeed = headerRecord(id, result.data)
-  }
-
-  async function loadMoreInfo(id: Id) {
-    const result = await events.tournamentMoreInfo(id)
-    if (!result.ok) {
-      void popups.deviceAlert(SERVER_ERROR_TEXT)
-      return
-    }
-    if (scope.alive) state.tournamentmoreinfo = moreInfoRecord(id, result.data)
+  /** One part's request: its failure reaction first, then the answer or the kept copy fills the part. */
+  async function loadPart(
+    part: 'header' | 'moreinfo',
+    operation: TournamentOperation,
+    request: Promise<ApiResult>,
+    failed: () => unknown,
+    fill: (answer: unknown) => void,
+  ) {
+    const result = await copies.request(tournamentCopy(tournamentid, operation), request)
+    if (!result.ok) void failed()
+    const shown = shownAnswer(result)
+    if (!scope.alive || !shown) return
+    fill(shown.answer)
+    state.copied[part] = shown.copiedAt
   }
 
   /** Hands the screen's own tournament on, whatever another screen left in the context meanwhile. */
@@ -178,7 +182,28 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
 
     /** Sends both requests together. */
     async load(): Promise<void> {
-      await Promise.all([loadHeader(tournamentid), loadMoreInfo(tournamentid)])
+      await Promise.all([
+        loadPart(
+          'header',
+          'TournamentDetails',
+          events.tournamentDetails(tournamentid),
+          () => popups.serverError(),
+          (answer) => (state.tournamentlistdetailfeed = headerRecord(tournamentid, answer)),
+        ),
+        loadPart(
+          'moreinfo',
+          'TournamentMoreInfo',
+          events.tournamentMoreInfo(tournamentid),
+          () => popups.deviceAlert(SERVER_ERROR_TEXT),
+          (answer) => (state.tournamentmoreinfo = moreInfoRecord(tournamentid, answer)),
+        ),
+      ])
+    },
+
+    /** The older of the kept copies the page shows, for its one offline line; undefined when none. */
+    offlineCopy(): number | undefined {
+      const times = Object.values(state.copied).filter((t): t is number => t !== undefined)
+      return times.length > 0 ? Math.min(...times) : undefined
     },
 
     /** Read again whenever the page is shown: the sport may have changed while it was cached. */
@@ -224,6 +249,37 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
         await popups.message('Message', SAVE_FAILED_TEXT)
       }
     }),
+
+    /** The "Add to Calendar" row stands once the tournament has a start date. */
+    hasCalendarDates: () =>
+      calendarDays(state.tournamentlistdetailfeed?.startdate, state.tournamentlistdetailfeed?.enddate) !==
+      undefined,
+
+    /** The tournament as a calendar file: downloaded in a browser, through the share sheet in the app. */
+    async addToCalendar(): Promise<void> {
+      const header = state.tournamentlistdetailfeed
+      const info = state.tournamentmoreinfo
+      const text = await tournamentCalendar({
+        tournamentid,
+        name: header?.name,
+        startdate: header?.startdate,
+        enddate: header?.enddate,
+        park: [
+          info?.parkname,
+          info?.streetaddress,
+          info?.city,
+          [info?.state, info?.parkzip].map(asText).join(' '),
+        ],
+        director: info?.eventdirector,
+        directorphone: info?.eventdirectorphone,
+        url: new URL(bracketAddress(settings.site, tournamentid), origin).href,
+      })
+      if (text === undefined) {
+        await popups.message('Message', CALENDAR_FAILED_TEXT)
+        return
+      }
+      await share.file({ name: calendarFileName(header?.name, tournamentid), type: 'text/calendar', text })
+    },
 
     openShare() {
       state.shareopen = true

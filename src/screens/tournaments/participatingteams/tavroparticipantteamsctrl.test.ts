@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failedAnswers, openFromDetail, pairs } from '@/testing/fakes'
+import { failedAnswers, openFromDetail, openOfflineAfter, pairs } from '@/testing/fakes'
 import {
   createTavroParticipantTeamsCtrl,
   participantTeams,
@@ -217,4 +217,14 @@ describe('participating teams', () => {
     await second.s.transport.answer(OPERATION, { status: 503, json: {} })
     expect(second.s.presenter.shown).toHaveLength(1)
   })
+})
+
+it('out of signal after an earlier visit: the popup, then the kept teams under the offline line', async () => {
+  const { s, ctrl, keptAt } = await openOfflineAfter(createTavroParticipantTeamsCtrl, OPERATION, {
+    notAvailable: false,
+    tournaments: [team({ teamname: 'Kept Team' })],
+  })
+  expect(s.presenter.shown).toHaveLength(1)
+  expect(ctrl.state.participantsteams.map((t) => t.teamname)).toEqual(['Kept Team'])
+  expect(ctrl.state.offlinecopy).toBe(keptAt)
 })

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadForScreen, type ListStatus } from '@/app/screenload'
+import { tournamentCopy } from '@/services/fieldcopies'
 import type { ScreenScope } from '@/app/screenscope'
 import {
   type AnswerObject,
@@ -13,7 +14,7 @@ import {
   nullToZero,
   serviceFlag,
 } from '@/services/servicevalues'
-import type { EntryRow } from '@/components/collapsible'
+import { spokenSummary, type EntryRow } from '@/components/collapsible'
 
 export interface ParticipantTeamsRecord {
   tournamentid: Id
@@ -119,10 +120,16 @@ export function teamRows(team: ParticipantTeam): EntryRow[] {
   ]
 }
 
+/** A team as a screen reader tells it, each value with its label. */
+export function teamSummary(team: ParticipantTeam): string {
+  return spokenSummary(teamRows(team).slice(0, 7), ['Rating', 'Points', 'Wins', 'Team State', 'Class'])
+}
+
 export function createTavroParticipantTeamsCtrl(services: AppServices, scope: ScreenScope) {
   const { context, events } = services
   const state = reactive({
     status: 'loading' as ListStatus,
+    offlinecopy: undefined as number | undefined,
     participantteamsfeed: {} as Partial<ParticipantTeamsRecord>,
     participantsteams: [] as ParticipantTeam[],
   })
@@ -133,11 +140,18 @@ export function createTavroParticipantTeamsCtrl(services: AppServices, scope: Sc
   async function load() {
     // The registry never opens this screen without a tournament.
     const tournamentid = context.tournamentid as Id
-    await loadForScreen(services, scope, state, events.tournamentSeedingReport(tournamentid), (answer) => {
-      state.participantteamsfeed = participantTeamsRecord(answer, tournamentid)
-      state.participantsteams = participantTeams(answer.tournaments)
-      return state.participantsteams.length
-    })
+    await loadForScreen(
+      services,
+      scope,
+      state,
+      events.tournamentSeedingReport(tournamentid),
+      (answer) => {
+        state.participantteamsfeed = participantTeamsRecord(answer, tournamentid)
+        state.participantsteams = participantTeams(answer.tournaments)
+        return state.participantsteams.length
+      },
+      { keep: tournamentCopy(tournamentid, 'TournamentSeedingReport') },
+    )
   }
 
   return {

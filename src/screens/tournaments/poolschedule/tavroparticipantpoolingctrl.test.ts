@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { failedAnswers, openFromDetail, pairs } from '@/testing/fakes'
+import { failedAnswers, openFromDetail, openOfflineAfter, pairs } from '@/testing/fakes'
 import {
   createTavroParticipantPoolingCtrl,
   gameHeader,
   gameRows,
+  gameSummary,
   poolGames,
 } from './tavroparticipantpoolingctrl'
 
@@ -172,4 +173,24 @@ describe('pool schedule', () => {
     await second.s.transport.answer(OPERATION, { status: 500, json: {} })
     expect(second.s.presenter.shown).toHaveLength(1)
   })
+})
+
+it('out of signal: the popup, then the games of the TournamentDetails answer the detail kept', async () => {
+  const { s, ctrl, keptAt } = await openOfflineAfter(createTavroParticipantPoolingCtrl, OPERATION, {
+    iDisplayBracket: 1,
+    poolPlay: [game({ fieldName: 'Kept Field' })],
+  })
+  expect(s.presenter.shown).toHaveLength(1)
+  expect(ctrl.state.participants.map((g) => g.fieldName)).toEqual(['Kept Field'])
+  expect(ctrl.state.offlinecopy).toBe(keptAt)
+})
+
+it('a game is read with its labels: who won and lost and each score, a missing score as 0', () => {
+  const [played] = poolGames([
+    game({ gameDay: 'Sat', the_date: '2026-06-13', the_time: '9:00 AM', WinnersScore: 7, LosersScore: null }),
+  ])
+  expect(gameSummary(played!)).toBe(
+    `Game Day Sat\u00a006/13/2026, Game Time Sat\u00a09:00 AM, Winning Team ${played!.WinningTeamName}, ` +
+      `Winning Score 7, Losing Team ${played!.LosingTeamName}, Losing Score 0`,
+  )
 })

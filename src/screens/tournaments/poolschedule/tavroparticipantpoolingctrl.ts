@@ -6,6 +6,7 @@ import type { AppServices } from '@/app/appservices'
 import { loadForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
 import { displayDate } from '@/services/datedisplay'
+import { tournamentCopy } from '@/services/fieldcopies'
 import {
   type AnswerObject,
   type Id,
@@ -14,7 +15,7 @@ import {
   isAnswerObject,
   nullToZero,
 } from '@/services/servicevalues'
-import type { EntryRow } from '@/components/collapsible'
+import { spokenSummary, type EntryRow } from '@/components/collapsible'
 
 export interface PoolingRecord {
   displayBrackets: unknown
@@ -116,10 +117,23 @@ export function gameRows(game: PoolGame): EntryRow[] {
   ]
 }
 
+/** A game as a screen reader tells it: who won and lost, with each score, and when, never by position alone. */
+export function gameSummary(game: PoolGame): string {
+  return spokenSummary(gameRows(game), [
+    'Game Day',
+    'Game Time',
+    'Winning Team',
+    'Winning Score',
+    'Losing Team',
+    'Losing Score',
+  ])
+}
+
 export function createTavroParticipantPoolingCtrl(services: AppServices, scope: ScreenScope) {
   const { context, events } = services
   const state = reactive({
     status: 'loading' as ListStatus,
+    offlinecopy: undefined as number | undefined,
     participantpoolingfeed: {} as Partial<PoolingRecord>,
     participants: [] as PoolGame[],
   })
@@ -130,11 +144,18 @@ export function createTavroParticipantPoolingCtrl(services: AppServices, scope: 
   async function load() {
     // The registry never opens this screen without a tournament.
     const tournamentid = context.tournamentid as Id
-    await loadForScreen(services, scope, state, events.tournamentDetailsGet(tournamentid), (answer) => {
-      state.participantpoolingfeed = poolingRecord(answer, tournamentid)
-      state.participants = poolGames(answer.poolPlay)
-      return state.participants.length
-    })
+    await loadForScreen(
+      services,
+      scope,
+      state,
+      events.tournamentDetailsGet(tournamentid),
+      (answer) => {
+        state.participantpoolingfeed = poolingRecord(answer, tournamentid)
+        state.participants = poolGames(answer.poolPlay)
+        return state.participants.length
+      },
+      { keep: tournamentCopy(tournamentid, 'TournamentDetails') },
+    )
   }
 
   return {

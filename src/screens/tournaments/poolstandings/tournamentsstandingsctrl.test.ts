@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failedAnswers, openFromDetail, pairs } from '@/testing/fakes'
+import { failedAnswers, openFromDetail, openOfflineAfter, pairs } from '@/testing/fakes'
 import { createTournamentsStandingsCtrl, standingRows, teamStandings } from './tournamentsstandingsctrl'
 
 const OPERATION = 'PoolStandings'
@@ -174,4 +174,15 @@ describe('pool standings', () => {
     await second.s.transport.answer(OPERATION, { network: true })
     expect(second.s.presenter.shown).toHaveLength(1)
   })
+})
+
+it('out of signal after an earlier visit: the popup, then the kept standings under the offline line', async () => {
+  const { s, ctrl, keptAt } = await openOfflineAfter(createTournamentsStandingsCtrl, OPERATION, {
+    DisplayBracket: true,
+    results: [standing()],
+  })
+  expect(s.presenter.shown).toHaveLength(1)
+  expect(ctrl.showStandings()).toBe(true)
+  expect(ctrl.state.poolstandingsresultsfeed.map((t) => t.teamname)).toEqual(['Lake City Storm'])
+  expect(ctrl.state.offlinecopy).toBe(keptAt)
 })

@@ -6,8 +6,9 @@ import type { AppServices } from '@/app/appservices'
 import { loadForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
 import { displayDate } from '@/services/datedisplay'
+import { tournamentCopy } from '@/services/fieldcopies'
 import { type AnswerObject, asText, isAnswerObject, serviceFlag, type Id } from '@/services/servicevalues'
-import type { EntryRow } from '@/components/collapsible'
+import { spokenSummary, type EntryRow } from '@/components/collapsible'
 
 export interface PoolStandingsRecord {
   displaybracket: unknown
@@ -76,10 +77,16 @@ export function standingRows(team: TeamStanding): EntryRow[] {
   ]
 }
 
+/** A team's standing as a screen reader tells it, each value with its label. */
+export function standingSummary(team: TeamStanding): string {
+  return spokenSummary(standingRows(team), ['Pool #', 'Pool Letter', 'Pool Points', 'Team State'])
+}
+
 export function createTournamentsStandingsCtrl(services: AppServices, scope: ScreenScope) {
   const { context, events } = services
   const state = reactive({
     status: 'loading' as ListStatus,
+    offlinecopy: undefined as number | undefined,
     poolstandingsfeed: {} as Partial<PoolStandingsRecord>,
     poolstandingsresultsfeed: [] as TeamStanding[],
   })
@@ -99,7 +106,10 @@ export function createTournamentsStandingsCtrl(services: AppServices, scope: Scr
         state.poolstandingsresultsfeed = teamStandings(answer.results)
         return state.poolstandingsresultsfeed.length
       },
-      { overlay: { text: 'Loading ...', backdrop: true } },
+      {
+        overlay: { text: 'Loading ...', backdrop: true },
+        keep: tournamentCopy(tournamentid, 'PoolStandings'),
+      },
     )
   }
 

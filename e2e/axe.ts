@@ -1,0 +1,13 @@
+// The WCAG A/AA faults of what the page shows, as one line per rule with the elements it found.
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+
+export async function violations(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    // Best practices too: they hold the rules for named dialogs and for one main landmark.
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    // Hidden cached screens are not in the accessibility tree; only what is shown is checked.
+    .exclude('.screen[style*="display: none"]')
+    .analyze()
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
