@@ -68,7 +68,15 @@ export default defineConfigWithVueTs(
     ],
   ]),
   {
-    files: ['demo-services/**/*.js', 'e2e/**/*.js', '.ci/**/*.js', 'bench/**/*.js', 'native/**/*.js', '*.js'],
+    files: [
+      'demo-services/**/*.js',
+      'build/**/*.js',
+      'e2e/**/*.js',
+      '.ci/**/*.js',
+      'bench/**/*.js',
+      'native/**/*.js',
+      '*.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -37,10 +37,16 @@ const TYPES = {
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|xml|wasm)|image\/svg\+xml)/
 const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable'
 
-/** Reads the policy that index.html declares in its meta tag, so header and tag never disagree. */
+const POLICY_META = /http-equiv\s*=\s*(["']?)content-security-policy\1/i
+
+/**
+ * Reads the policy that index.html declares in its meta tag, so header and tag never disagree.
+ * The tag is there for the phone apps, which load the page from files; a web server sends it as a
+ * header instead (with what only a header can say: who may frame the app).
+ */
 export function metaContentSecurityPolicy(/** @type {string} */ html) {
   for (const tag of html.match(/<meta\b[^>]*>/gi) ?? []) {
-    if (!/http-equiv\s*=\s*(["']?)content-security-policy\1/i.test(tag)) continue
+    if (!POLICY_META.test(tag)) continue
     const content = /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(tag)
     const value = content?.[1] ?? content?.[2]
     if (value === undefined) return undefined
@@ -54,6 +60,11 @@ export function metaContentSecurityPolicy(/** @type {string} */ html) {
   return undefined
 }
 
+/** The page without its policy tag: with the header also enforced, every report would come twice. */
+export function withoutPolicyMeta(/** @type {string} */ html) {
+  return html.replace(/[ \t]*<meta\b[^>]*>\n?/gi, (tag) => (POLICY_META.test(tag) ? '' : tag))
+}
+
 /** A page address (no file extension, not under /assets) gets the app; a missing file stays 404. */
 function isAssetPath(/** @type {string} */ pathname) {
   return pathname.startsWith('/assets/') || /\.[A-Za-z0-9]+$/.test(pathname)
@@ -61,7 +72,7 @@ function isAssetPath(/** @type {string} */ pathname) {
 
 export function createStaticHandler(/** @type {string} */ staticDir) {
   const root = path.resolve(staticDir)
-  /** @type {Map<string, { mtimeMs: number, body: Buffer, gzip: Buffer | null }>} */
+  /** @type {Map<string, { mtimeMs: number, body: Buffer, gzip: Buffer | null, policy?: string }>} */
   const cache = new Map()
 
   /** The file's bytes and, when worth it, their gzip form; null when no such file. */
@@ -70,10 +81,17 @@ export function createStaticHandler(/** @type {string} */ staticDir) {
     if (!info?.isFile()) return null
     const cached = cache.get(file)
     if (cached && cached.mtimeMs === info.mtimeMs) return cached
-    const body = await readFile(file)
-    const type = TYPES[/** @type {keyof typeof TYPES} */ (path.extname(file).toLowerCase())] ?? ''
+    let body = await readFile(file)
+    const extension = path.extname(file).toLowerCase()
+    const type = TYPES[/** @type {keyof typeof TYPES} */ (extension)] ?? ''
+    let policy
+    if (extension === '.html') {
+      const html = body.toString('utf8')
+      policy = metaContentSecurityPolicy(html)
+      body = Buffer.from(withoutPolicyMeta(html))
+    }
     const gzip = COMPRESSIBLE.test(type) && body.length > 1024 ? gzipSync(body) : null
-    const entry = { mtimeMs: info.mtimeMs, body, gzip }
+    const entry = { mtimeMs: info.mtimeMs, body, gzip, policy }
     cache.set(file, entry)
     return entry
   }
@@ -96,9 +114,8 @@ export function createStaticHandler(/** @type {string} */ staticDir) {
       'Cache-Control': relative.startsWith('assets/') ? HASHED_ASSET_CACHE : 'no-cache',
     }
     if (extension === '.html') {
-      const index = await load(path.join(root, 'index.html'))
-      const policy = index ? metaContentSecurityPolicy(index.body.toString('utf8')) : undefined
-      if (policy) headers['Content-Security-Policy'] = policy
+      const policy = (await load(path.join(root, 'index.html')))?.policy
+      if (policy) headers['Content-Security-Policy'] = `${policy}; frame-ancestors 'none'`
     }
     let body = entry.body
     if (entry.gzip) {

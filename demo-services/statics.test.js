@@ -49,8 +49,11 @@ describe('the built app', () => {
       const response = await call(address)
       expect(response.status).toBe(200)
       expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8')
-      expect(response.headers.get('content-security-policy')).toBe(POLICY)
-      expect(await response.text()).toContain('<div id="app">')
+      expect(response.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'none'`)
+      const page = await response.text()
+      expect(page).toContain('<div id="app">')
+      // The header alone holds the policy on the web; the tag in the file is for the phone apps.
+      expect(page).not.toMatch(/content-security-policy/i)
     },
   )
 
