@@ -46,6 +46,8 @@ export default defineConfigWithVueTs(
       // Ionic's events and array props bind only when written in camelCase.
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
+      // Service HTML becomes markup only through SafeHtml.vue, the one place that sanitises it.
+      'vue/no-v-html': 'error',
     },
   },
   // Which way imports point (docs/architecture.md): a room reaches another only by its @/ path.
