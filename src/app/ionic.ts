@@ -1,4 +1,4 @@
-// Registers the Ionic components and icons the shell uses. Screens register their own extras.
+// Registers the Ionic components and the title bar's icons. Screens register their own extras.
 
 import { initialize } from '@ionic/core/components'
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js'
@@ -6,23 +6,11 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js'
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js'
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js'
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js'
-import { addIcons } from 'ionicons'
-import {
-  chevronBack,
-  chevronForward,
-  film,
-  mail,
-  megaphone,
-  menu,
-  people,
-  search,
-  shareSocial,
-  star,
-  videocam,
-} from 'ionicons/icons'
+import { addIcons } from 'ionicons/components'
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js'
+import { titleBarIcons } from './titlebaricons'
 
 export function registerShellComponents(): void {
   initialize()
@@ -38,23 +26,15 @@ export function registerShellComponents(): void {
   ]) {
     define()
   }
-  addIcons({
-    'chevron-back': chevronBack,
-    'chevron-forward': chevronForward,
-    film,
-    mail,
-    megaphone,
-    menu,
-    people,
-    search,
-    'share-social': shareSocial,
-    star,
-    videocam,
-  })
+  addIcons(titleBarIcons)
 }
 
-/** The side menu is closed at start: its code loads once the first screen is up. */
+/** The side menu is closed at start: its code and icons load once the first screen is up. */
 export async function registerMenu(): Promise<void> {
-  const { defineCustomElement } = await import('@ionic/core/components/ion-menu.js')
+  const [{ defineCustomElement }, { menuIcons }] = await Promise.all([
+    import('@ionic/core/components/ion-menu.js'),
+    import('./menuicons'),
+  ])
+  addIcons(menuIcons)
   defineCustomElement()
 }
