@@ -1,30 +1,72 @@
 import { fileURLToPath } from 'node:url'
+import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { demoServicesPlugin } from './demo-services/viteplugin.js'
 
-export default defineConfig({
-  plugins: [
-    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
-    demoServicesPlugin(),
-  ],
-  // Every component is written with <script setup>: the Options API's code is left out.
-  define: { __VUE_OPTIONS_API__: 'false' },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: {
-    target: 'es2022',
-    manifest: true,
-    // Every browser the app supports preloads modules itself.
-    modulePreload: { polyfill: false },
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/.test(id),
+// The page paints its first frame itself and starts the app after it (public/boot.js): the built
+// page's tags for the app's code and styles become data on the boot script's tag.
+function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'tavro-start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const take = (pattern: RegExp) => {
+          const found = [...html.matchAll(pattern)].map((match) => match[1] as string)
+          html = html.replace(pattern, '')
+          return found.join(' ')
+        }
+        const app = take(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g)
+        const preload = take(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g)
+        const styles = take(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g)
+        if (!app) throw new Error('index.html: the app entry was not found')
+        return html.replace(
+          '<script src="/boot.js" defer></script>',
+          `<script src="/boot.js" defer data-app="${app}" data-preload="${preload}" data-styles="${styles}"></script>`,
+        )
       },
     },
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  test: {
-    include: ['src/**/*.test.ts', 'demo-services/**/*.test.js'],
-    environment: 'node',
-  },
+  }
+}
+
+// The first frame's banner is the app's sponsor banner, set at build time like the app's.
+function sponsorBannerInPage(banner: string): Plugin {
+  return {
+    name: 'tavro-sponsor-banner-in-page',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll('%VITE_SPONSOR_BANNER%', banner) },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [
+      vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
+      demoServicesPlugin(),
+      sponsorBannerInPage(env.VITE_SPONSOR_BANNER || '/resources/sponsor-banner.svg'),
+      startAfterFirstPaint(),
+    ],
+    // Every component is written with <script setup>: the Options API's code is left out.
+    define: { __VUE_OPTIONS_API__: 'false' },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      target: 'es2022',
+      manifest: true,
+      // Every browser the app supports preloads modules itself.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component barrel only re-exports: what the app takes from it comes alone.
+          moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/.test(id),
+        },
+      },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    test: {
+      include: ['src/**/*.test.ts', 'demo-services/**/*.test.js'],
+      environment: 'node',
+    },
+  }
 })

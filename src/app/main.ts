@@ -1,5 +1,5 @@
 // Start-up: register the shell's components, open the device store, build the app's ports once,
-// colour the status bar and show the first screen.
+// colour the status bar and show the first screen in place of the page's own first frame.
 
 import '@ionic/core/css/core.css'
 import '@ionic/core/css/normalize.css'
@@ -21,6 +21,7 @@ import { settings } from '@/services/settings'
 import { createShareService } from '@/services/share'
 import App from './App.vue'
 import { createAppContext } from './appcontext'
+import { replaceBootFrame } from './bootframe'
 import { servicesKey, type AppServices } from './appservices'
 import { createBrowserHistory } from './browserhistory'
 import { registerMenu, registerShellComponents } from './ionic'
@@ -89,6 +90,7 @@ async function start() {
   window.addEventListener('pagehide', keep)
   document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && keep())
   createApp(App).provide(servicesKey, services).mount('#app')
+  await replaceBootFrame(window, document.getElementById('app') as HTMLElement)
   void registerMenu()
   // Fetched now, so a popup can still show once the connection is gone.
   preloadPopups().catch(() => undefined)
