@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { demoServicesPlugin } from './demo-services/viteplugin.js'
 
 // The page paints its first frame itself and starts the app after it (public/boot.js): the built
@@ -47,6 +48,31 @@ export default defineConfig(({ mode }) => {
       demoServicesPlugin(),
       sponsorBannerInPage(env.VITE_SPONSOR_BANNER || '/resources/sponsor-banner.svg'),
       startAfterFirstPaint(),
+      // The app shell and its code from the device on repeat visits and without a connection. The
+      // page itself always comes from the network when there is one, so a new build shows on the
+      // next visit; offline, the page of the same build as the cached code stands in. Service
+      // answers are never touched.
+      VitePWA({
+        injectRegister: false,
+        manifest: false,
+        workbox: {
+          cacheId: 'tavro-fans',
+          globPatterns: ['**/*.{html,js,css,svg,webmanifest}'],
+          navigateFallback: null,
+          directoryIndex: '',
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+          runtimeCaching: [
+            {
+              urlPattern: ({ request, url }) =>
+                request.mode === 'navigate' && !/^\/(svc|__demo|site)(\/|$)/.test(url.pathname),
+              handler: 'NetworkOnly',
+              options: { precacheFallback: { fallbackURL: 'index.html' } },
+            },
+          ],
+        },
+      }),
     ],
     // Every component is written with <script setup>: the Options API's code is left out.
     define: { __VUE_OPTIONS_API__: 'false' },

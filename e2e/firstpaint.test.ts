@@ -26,6 +26,7 @@ async function boxes<Part extends string>(
 }
 
 test.describe('first paint', () => {
+  test.skip(process.env.E2E_SERVER === 'dev', "the built page's start-up only")
   test("the page's own frame stands where the app then draws the sport list", async ({ page }) => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))

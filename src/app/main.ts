@@ -27,6 +27,7 @@ import { createBrowserHistory } from './browserhistory'
 import { registerMenu, registerShellComponents } from './ionic'
 import { connectBackButton, nativeBrowser } from './nativeshell'
 import { Navigator } from './navigator'
+import { registerServiceWorker } from './serviceworker'
 import { dismissOpenSheets } from './sheets'
 import { colourStatusBar } from './statusbar'
 import { keepTabSession, readTabSession } from './tabsession'
@@ -95,6 +96,7 @@ async function start() {
   // Fetched now, so a popup can still show once the connection is gone.
   preloadPopups().catch(() => undefined)
   void colourStatusBar(native)
+  if (!native) registerServiceWorker(window)
 }
 
 /** The tab's session storage, or none where the browser refuses it. */
