@@ -1,4 +1,5 @@
-// Registers the Ionic components and the title bar's icons. Screens register their own extras.
+// Registers the Ionic components of the shell. The title bar draws its own glyphs; the icon element
+// and the side menu's icons follow the first paint. Screens register their own extras.
 
 import { initialize } from '@ionic/core/components'
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js'
@@ -8,9 +9,6 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js'
-import { addIcons } from 'ionicons/components'
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js'
-import { titleBarIcons } from './titlebaricons'
 
 export function registerShellComponents(): void {
   initialize()
@@ -20,21 +18,22 @@ export function registerShellComponents(): void {
     defineButtons,
     defineContent,
     defineHeader,
-    defineIcon,
     defineTitle,
     defineToolbar,
   ]) {
     define()
   }
-  addIcons(titleBarIcons)
 }
 
-/** The side menu is closed at start: its code and icons load once the first screen is up. */
+/** The side menu is closed at start: its code, the icon element and icons load once the first screen is up. */
 export async function registerMenu(): Promise<void> {
-  const [{ defineCustomElement }, { menuIcons }] = await Promise.all([
+  const [menu, icon, { addIcons }, { menuIcons }] = await Promise.all([
     import('@ionic/core/components/ion-menu.js'),
+    import('ionicons/components/ion-icon.js'),
+    import('ionicons/components'),
     import('./menuicons'),
   ])
   addIcons(menuIcons)
-  defineCustomElement()
+  icon.defineCustomElement()
+  menu.defineCustomElement()
 }
