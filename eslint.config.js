@@ -86,5 +86,10 @@ export default defineConfigWithVueTs(
     files: ['bench/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  {
+    // Served as they are: the page's start-up script.
+    files: ['public/**/*.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
+  },
   prettier,
 )

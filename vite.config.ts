@@ -1,20 +1,105 @@
 import { fileURLToPath } from 'node:url'
+import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy } from './build/contentsecuritypolicy.js'
 import { demoServicesPlugin } from './demo-services/viteplugin.js'
 
-export default defineConfig({
-  plugins: [
-    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
-    demoServicesPlugin(),
-    contentSecurityPolicy(),
-  ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', manifest: true },
-  server: { host: '127.0.0.1', port: 5173 },
-  test: {
-    include: ['src/**/*.test.ts', 'native/**/*.test.ts', 'demo-services/**/*.test.js', 'build/**/*.test.js'],
-    environment: 'node',
-  },
+// The page paints its first frame itself and starts the app after it (public/boot.js): the built
+// page's tags for the app's code and styles become data on the boot script's tag.
+function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'tavro-start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const take = (pattern: RegExp) => {
+          const found = [...html.matchAll(pattern)].map((match) => match[1] as string)
+          html = html.replace(pattern, '')
+          return found.join(' ')
+        }
+        const app = take(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g)
+        const preload = take(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g)
+        const styles = take(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g)
+        if (!app) throw new Error('index.html: the app entry was not found')
+        return html.replace(
+          '<script src="/boot.js" defer></script>',
+          `<script src="/boot.js" defer data-app="${app}" data-preload="${preload}" data-styles="${styles}"></script>`,
+        )
+      },
+    },
+  }
+}
+
+// The first frame's banner is the app's sponsor banner, set at build time like the app's.
+function sponsorBannerInPage(banner: string): Plugin {
+  return {
+    name: 'tavro-sponsor-banner-in-page',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll('%VITE_SPONSOR_BANNER%', banner) },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [
+      vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
+      demoServicesPlugin(),
+      contentSecurityPolicy(),
+      sponsorBannerInPage(env.VITE_SPONSOR_BANNER || '/resources/sponsor-banner.svg'),
+      startAfterFirstPaint(),
+      // The app shell and its code from the device on repeat visits and without a connection. The
+      // page itself always comes from the network when there is one, so a new build shows on the
+      // next visit; offline, the page of the same build as the cached code stands in. Service
+      // answers are never touched.
+      VitePWA({
+        injectRegister: false,
+        manifest: false,
+        workbox: {
+          cacheId: 'tavro-fans',
+          globPatterns: ['**/*.{html,js,css,svg,webmanifest}'],
+          navigateFallback: null,
+          directoryIndex: '',
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+          runtimeCaching: [
+            {
+              urlPattern: ({ request, url }) =>
+                request.mode === 'navigate' && !/^\/(svc|__demo|site)(\/|$)/.test(url.pathname),
+              handler: 'NetworkOnly',
+              options: { precacheFallback: { fallbackURL: 'index.html' } },
+            },
+          ],
+        },
+      }),
+    ],
+    // Every component is written with <script setup>: the Options API's code is left out.
+    define: { __VUE_OPTIONS_API__: 'false' },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      target: 'es2022',
+      manifest: true,
+      // Every browser the app supports preloads modules itself.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component barrel only re-exports: what the app takes from it comes alone.
+          moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/.test(id),
+        },
+      },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    test: {
+      include: [
+        'src/**/*.test.ts',
+        'native/**/*.test.ts',
+        'demo-services/**/*.test.js',
+        'build/**/*.test.js',
+      ],
+      environment: 'node',
+    },
+  }
 })

@@ -1,6 +1,7 @@
-// The first screen's weight: the entry chunk (which carries the sport list), everything it imports
-// statically, and their CSS, gzip-compressed, read from the build manifest.
-import { readFileSync } from 'node:fs'
+// The first screen's weight: the page's start-up script, the entry chunk (which carries the sport
+// list), everything it imports statically, and their CSS, gzip-compressed, read from the build
+// manifest. Every other chunk loads lazily.
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -15,10 +16,24 @@ export function firstScreenWeight(distDir) {
     for (const imported of chunk.imports ?? []) visit(imported)
   }
   visit('index.html')
+  if (existsSync(join(distDir, 'boot.js'))) files.add('boot.js')
   const rows = [...files].map((file) => ({
     file,
     gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,
   }))
   const total = rows.reduce((sum, row) => sum + row.gzip, 0)
   return { rows, total }
+}
+
+export const FIRST_SCREEN_BUDGET = 80 * 1024
+
+/** Every chunk the first screen does not load, with its gzip size, largest first. */
+export function lazyChunks(distDir) {
+  const first = new Set(firstScreenWeight(distDir).rows.map((row) => row.file))
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'))
+  const files = new Set(Object.values(manifest).flatMap((chunk) => [chunk.file, ...(chunk.css ?? [])]))
+  return [...files]
+    .filter((file) => !first.has(file))
+    .map((file) => ({ file, gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length }))
+    .sort((a, b) => b.gzip - a.gzip)
 }

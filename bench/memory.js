@@ -1,8 +1,10 @@
-// Heap and DOM size over 50 forward/back cycles through cached and uncached screens (results →
-// detail → standings → Back → Back), after forced garbage collection; the first 20 cycles warm up.
+// Heap and DOM size over 200 forward/back cycles through cached and uncached screens (results →
+// detail → standings → Back → Back), after forced garbage collection, sampled at cycles 20, 50 and
+// 200; the first 20 cycles warm up.
 import { withApp } from './harness.js'
 
-const CYCLES = 50
+const SAMPLED = [20, 50, 200]
+const CYCLES = SAMPLED[SAMPLED.length - 1]
 
 export async function measureMemory(distDir) {
   return withApp(distDir, async ({ base, newPhoneContext }) => {
@@ -36,7 +38,7 @@ export async function measureMemory(distDir) {
         .getByRole('listitem')
         .nth(249)
         .waitFor({ state: 'attached' })
-      if (cycle === 20 || cycle === CYCLES) samples.push({ cycle, ...(await sample()) })
+      if (SAMPLED.includes(cycle)) samples.push({ cycle, ...(await sample()) })
     }
     return samples
   })

@@ -1,28 +1,96 @@
-// The budgets that no timed test asserts, measured on the last `npm run build`: the first screen's
-// gzip weight, and the 250-row results list against a hand-written page. One line a measure.
-import { firstScreenWeight } from './firstscreen.js'
+// The one side-by-side benchmark, on the last `npm run build`: the first screen's weight and each
+// lazy chunk's, Lighthouse on every configured screen beside a hand-written page, each tap from
+// the sport list to a tournament, the 250-row results against a hand-written DOM page, and the
+// heap over forward/back cycles. Writes bench/results/latest.{md,json} and a dated copy, and puts
+// the table into the README's "Performance" section.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { FIRST_SCREEN_BUDGET, firstScreenWeight, lazyChunks } from './firstscreen.js'
+import { measureLighthouse } from './lighthouse.js'
 import { measureListRender } from './listrender.js'
 import { measureMemory } from './memory.js'
 
-const WEIGHT_BUDGET = 120 * 1024
-const { rows, total } = firstScreenWeight('dist')
-for (const row of rows.sort((a, b) => b.gzip - a.gzip)) {
-  console.log(`${(row.gzip / 1024).toFixed(1).padStart(7)} KB  ${row.file}`)
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const s = (ms) => `${(ms / 1000).toFixed(2)} s`
+const ms = (value) => `${Math.round(value)} ms`
+const mark = (ok) => (ok ? 'met' : '**missed**')
+
+const weight = firstScreenWeight('dist')
+const lazy = lazyChunks('dist')
+console.log(`first screen ${kb(weight.total)}`)
+const lighthouse = await measureLighthouse('dist')
+console.log('lighthouse done')
+const list = await measureListRender('dist')
+console.log('list done')
+const memory = await measureMemory('dist')
+console.log('memory done')
+
+const { hand } = lighthouse
+const rows = [
+  '| Measure | App | Hand-written page | Budget | |',
+  '|---|---|---|---|---|',
+  `| First screen JS + CSS (gzip) | ${kb(weight.total)} | - | ${kb(FIRST_SCREEN_BUDGET)} | ${mark(weight.total <= FIRST_SCREEN_BUDGET)} |`,
+]
+for (const screen of lighthouse.screens) {
+  const scoreBudget = screen.name === 'sport list' ? 100 : 98
+  const lcpRatio = screen.lcp / hand.lcp
+  rows.push(
+    `| Lighthouse score, ${screen.name} | ${screen.score} | ${hand.score} | ${scoreBudget} | ${mark(screen.score >= scoreBudget)} |`,
+    `| FCP / LCP, ${screen.name} | ${s(screen.fcp)} / ${s(screen.lcp)} | ${s(hand.fcp)} / ${s(hand.lcp)} | LCP ≤ 1.3x (${lcpRatio.toFixed(2)}x) | ${mark(lcpRatio <= 1.3)} |`,
+    `| TBT / CLS, ${screen.name} | ${ms(screen.tbt)} / ${screen.cls.toFixed(3)} | ${ms(hand.tbt)} / ${hand.cls.toFixed(3)} | ≤ 50 ms / ≤ 0.01 | ${mark(screen.tbt <= 50 && screen.cls <= 0.01)} |`,
+  )
 }
-console.log(`first screen JS + CSS: ${(total / 1024).toFixed(1)} KB gzip (budget ${WEIGHT_BUDGET / 1024} KB)`)
-
-const { app, hand } = await measureListRender('dist')
-const ratio = app / hand
-console.log(
-  `250 results, answer to paint at 4x CPU slowdown: ${app.toFixed(0)} ms; hand-written page ${hand.toFixed(0)} ms; ` +
-    `${ratio.toFixed(2)}x (budget 2x)`,
+for (const tap of lighthouse.taps) {
+  rows.push(
+    `| Tap on the ${tap.tap}, 4x CPU: to painted / longest task / TBT / CLS | ${ms(tap.painted)} / ${ms(tap.longest)} / ${ms(tap.tbt)} / ${tap.cls.toFixed(3)} | - | longest ≤ 100 ms, CLS ≤ 0.01 | ${mark(tap.longest <= 100 && tap.cls <= 0.01)} |`,
+  )
+}
+const listRatio = list.app / list.hand
+rows.push(
+  `| 250 results, answer to painted, 4x CPU | ${ms(list.app)} | ${ms(list.hand)} | ≤ 1.25x (${listRatio.toFixed(2)}x) | ${mark(listRatio <= 1.25)} |`,
 )
-process.exitCode = total <= WEIGHT_BUDGET && ratio <= 2 ? 0 : 1
+const [early, ...later] = memory
+for (const sample of later) {
+  const growth = (sample.heap - early.heap) / early.heap
+  rows.push(
+    `| Heap, cycle ${early.cycle} → ${sample.cycle} | ${(early.heap / 1048576).toFixed(1)} → ${(sample.heap / 1048576).toFixed(1)} MB (${(growth * 100).toFixed(1)}%), DOM ${early.nodes} → ${sample.nodes} | - | ≤ 3% at 200 | ${sample.cycle === 200 ? mark(growth <= 0.03) : ''} |`,
+  )
+}
+const chunks = [
+  '| Lazy chunk | gzip |',
+  '|---|---|',
+  ...lazy.map((chunk) => `| ${chunk.file} | ${kb(chunk.gzip)} |`),
+]
+const first = [
+  '| First screen file | gzip |',
+  '|---|---|',
+  ...weight.rows.map((row) => `| ${row.file} | ${kb(row.gzip)} |`),
+]
+const when = new Date().toISOString()
+const markdown = [
+  `Measured ${when.slice(0, 16).replace('T', ' ')} UTC on this machine (Lighthouse 12.8 mobile preset, median of 3).`,
+  '',
+  ...rows,
+  '',
+  ...first,
+  '',
+  ...chunks,
+  '',
+].join('\n')
 
-const [early, late] = await measureMemory('dist')
-const growth = (late.heap - early.heap) / early.heap
-console.log(
-  `memory after ${early.cycle} and ${late.cycle} results → detail → standings → Back → Back cycles: ` +
-    `heap ${(early.heap / 1048576).toFixed(1)} → ${(late.heap / 1048576).toFixed(1)} MB (${(growth * 100).toFixed(1)}%), ` +
-    `DOM ${early.nodes} → ${late.nodes} elements`,
+mkdirSync('bench/results', { recursive: true })
+const json = JSON.stringify({ when, weight, lazy, lighthouse, list, memory }, null, 2)
+const stamp = when.slice(0, 19).replace(/[:T]/g, '-')
+for (const name of ['latest', stamp]) {
+  writeFileSync(`bench/results/${name}.md`, markdown)
+  writeFileSync(`bench/results/${name}.json`, `${json}\n`)
+}
+const readme = readFileSync('README.md', 'utf8')
+const section = /(## Performance\n)[\s\S]*?(?=\n## |$)/
+const body = `$1\nThe latest \`npm run bench\` (bench/results/latest.md):\n\n${markdown}`
+writeFileSync(
+  'README.md',
+  section.test(readme)
+    ? readme.replace(section, body)
+    : `${readme.trimEnd()}\n\n## Performance\n\n${markdown}`,
 )
+console.log(markdown)

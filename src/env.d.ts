@@ -5,3 +5,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// The icon element's own module exports the registry too, so the app carries one icon runtime.
+declare module 'ionicons/components' {
+  export function addIcons(icons: Record<string, string>): void
+}

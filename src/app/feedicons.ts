@@ -1,7 +1,7 @@
 // The icons that menu feed entries may name. They load with the side menu's feed entries, not
 // with the first screen; a name outside this set shows the link icon.
 
-import { addIcons } from 'ionicons'
+import { addIcons } from 'ionicons/components'
 
 // Read from the icon files themselves: importing them from ionicons' one module of icons would put
 // them in the first screen's bundle, where the shell's own icons come from.

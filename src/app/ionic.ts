@@ -1,4 +1,5 @@
-// Registers the Ionic components and icons the shell uses. Screens register their own extras.
+// Registers the Ionic components of the shell. The title bar draws its own glyphs; the icon element
+// and the side menu's icons follow the first paint. Screens register their own extras.
 
 import { initialize } from '@ionic/core/components'
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js'
@@ -6,23 +7,8 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js'
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js'
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js'
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js'
-import { addIcons } from 'ionicons'
-import {
-  chevronBack,
-  chevronForward,
-  film,
-  mail,
-  megaphone,
-  menu,
-  people,
-  search,
-  shareSocial,
-  star,
-  videocam,
-} from 'ionicons/icons'
 
 export function registerShellComponents(): void {
   initialize()
@@ -32,29 +18,22 @@ export function registerShellComponents(): void {
     defineButtons,
     defineContent,
     defineHeader,
-    defineIcon,
     defineTitle,
     defineToolbar,
   ]) {
     define()
   }
-  addIcons({
-    'chevron-back': chevronBack,
-    'chevron-forward': chevronForward,
-    film,
-    mail,
-    megaphone,
-    menu,
-    people,
-    search,
-    'share-social': shareSocial,
-    star,
-    videocam,
-  })
 }
 
-/** The side menu is closed at start: its code loads once the first screen is up. */
+/** The side menu is closed at start: its code, the icon element and icons load once the first screen is up. */
 export async function registerMenu(): Promise<void> {
-  const { defineCustomElement } = await import('@ionic/core/components/ion-menu.js')
-  defineCustomElement()
+  const [menu, icon, { addIcons }, { menuIcons }] = await Promise.all([
+    import('@ionic/core/components/ion-menu.js'),
+    import('ionicons/components/ion-icon.js'),
+    import('ionicons/components'),
+    import('./menuicons'),
+  ])
+  addIcons(menuIcons)
+  icon.defineCustomElement()
+  menu.defineCustomElement()
 }

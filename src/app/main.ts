@@ -1,5 +1,5 @@
 // Start-up: register the shell's components, open the device store, build the app's ports once,
-// colour the status bar and show the first screen.
+// colour the status bar and show the first screen in place of the page's own first frame.
 
 import '@ionic/core/css/core.css'
 import '@ionic/core/css/normalize.css'
@@ -15,28 +15,28 @@ import { currentPlatform, isNativeShell } from '@/services/device'
 import { openDeviceStore } from '@/services/devicestore'
 import { eventsService, menuService } from '@/services/eventsservice'
 import { createWebBrowser } from '@/services/externalbrowser'
-import { FieldCopies } from '@/services/fieldcopies'
-import { refreshSavedCopies } from '@/services/fieldrefresh'
-import { createIdbCopyStore } from '@/services/idbcopystore'
 import { ionicPresenter, preloadPopups } from '@/services/ionicpopups'
 import { LoadingOverlay } from '@/services/loading'
 import { newsService } from '@/services/newsservice'
 import { PopupQueue, SCREEN_UNAVAILABLE_TEXT } from '@/services/popups'
 import { settings } from '@/services/settings'
-import { createShareService } from '@/services/share'
 import App from './App.vue'
 import { createAppContext } from './appcontext'
+import { replaceBootFrame } from './bootframe'
 import { servicesKey, type AppServices } from './appservices'
 import { createMainCtrl } from './mainctrl'
+import { onDemand } from './ondemand'
 import { createBrowserHistory } from './browserhistory'
 import { registerMenu, registerShellComponents } from './ionic'
 import { watchKeyboard } from './keyboard'
 import { Navigator } from './navigator'
+import { registerServiceWorker } from './serviceworker'
 import { dismissOpenSheets } from './sheets'
 import { colourStatusBar } from './statusbar'
 import { keepTabSession, readTabSession } from './tabsession'
 
 async function start() {
+  followDisplaySettings(window)
   registerShellComponents()
   const native = isNativeShell()
   // The plugins' code is fetched only inside a native shell, never by the web build's first screen.
@@ -83,16 +83,30 @@ async function start() {
     events,
     news: newsService(api),
     store,
-    copies: new FieldCopies(createIdbCopyStore(), store, systemClock),
+    // The field copies and sharing are first needed on a later screen: their code comes then.
+    copies: onDemand(
+      () =>
+        Promise.all([import('@/services/fieldcopies'), import('@/services/idbcopystore')]).then(
+          ([{ FieldCopies }, { createIdbCopyStore }]) =>
+            new FieldCopies(createIdbCopyStore(), store, systemClock),
+        ),
+      ['request', 'keep', 'recall', 'tidy', 'idle'],
+    ),
     popups,
     loading,
     browser,
-    share: createShareService({
-      native,
-      open: (url) => browser.open(url, 'system'),
-      openMailto: openDeviceLink,
-      document,
-    }),
+    share: onDemand(
+      () =>
+        import('@/services/share').then(({ createShareService }) =>
+          createShareService({
+            native,
+            open: (url) => browser.open(url, 'system'),
+            openMailto: openDeviceLink,
+            document,
+          }),
+        ),
+      ['facebook', 'twitter', 'email', 'file'],
+    ),
     nav,
     settings,
     clock: systemClock,
@@ -126,17 +140,29 @@ async function start() {
   createApp(App).provide(servicesKey, services).mount('#app')
   // After the first screen has sent its own request, which the first paint waits for.
   shell.start()
+  await replaceBootFrame(window, document.getElementById('app') as HTMLElement)
   void registerMenu()
   // Fetched now, so a popup can still show once the connection is gone.
   preloadPopups().catch(() => undefined)
   void colourStatusBar(native)
   // After the first screen's own requests, so the quiet refresh never holds up what the fan sees.
   systemClock.setTimeout(() => {
-    if (navigator.onLine) void refreshSavedCopies(services)
+    // Loaded only then: the first screen does not carry it.
+    if (navigator.onLine)
+      void import('@/services/fieldrefresh').then(({ refreshSavedCopies }) => refreshSavedCopies(services))
   }, REFRESH_DELAY_MS)
+  if (!native) registerServiceWorker(window)
 }
 
 const REFRESH_DELAY_MS = 3000
+
+/** Ionic's dark and high-contrast colours, fetched only where the system asks for them. */
+function followDisplaySettings(win: Window): void {
+  const query = win.matchMedia('(prefers-color-scheme: dark), (prefers-contrast: more)')
+  const load = () => void import('./palettes.css')
+  if (query.matches) load()
+  else query.addEventListener('change', load, { once: true })
+}
 
 /** The tab's session storage, or none where the browser refuses it. */
 function tabStorage(): Storage | undefined {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Capacitor } from '@capacitor/core'
 import {
   currentPlatform,
+  isNativeShell,
   osVersion,
   osVersionFromUserAgent,
   platformFromUserAgent,
@@ -109,10 +109,21 @@ describe('currentPlatform and osVersion', () => {
     vi.unstubAllGlobals()
   })
 
-  it("takes a native shell's platform from Capacitor", () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android')
+  it("takes a native shell's platform from the bridge the shell injects", () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true, getPlatform: () => 'Android' })
     vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64)', maxTouchPoints: 0 })
+    expect(isNativeShell()).toBe(true)
+    expect(currentPlatform()).toBe('android')
+  })
+
+  it.each([
+    ['no bridge', undefined],
+    ["Capacitor's web code", { isNativePlatform: () => false, getPlatform: () => 'web' }],
+    ['a bridge without its functions', {}],
+  ])('is a browser with %s', (_, bridge) => {
+    vi.stubGlobal('Capacitor', bridge)
+    vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7)', maxTouchPoints: 5 })
+    expect(isNativeShell()).toBe(false)
     expect(currentPlatform()).toBe('android')
   })
 

@@ -1,7 +1,16 @@
 // The device's platform name and operating-system version: what the device itself reports in a
 // native shell, the operating system that the browser reports elsewhere.
 
-import { Capacitor } from '@capacitor/core'
+// The native shells inject their bridge as `window.Capacitor` before the page runs, so reading it
+// tells a shell from a browser without loading Capacitor's web code into every browser.
+interface NativeBridge {
+  isNativePlatform?: () => boolean
+  getPlatform?: () => string
+}
+
+function nativeBridge(): NativeBridge | undefined {
+  return (globalThis as { Capacitor?: NativeBridge }).Capacitor
+}
 
 // iPadOS Safari (and an iPad's web view) says "Macintosh"; only its touch screen tells it apart.
 function isIpadAsMac(userAgent: string, maxTouchPoints: number): boolean {
@@ -64,12 +73,12 @@ function browserNavigator(): NavigatorLike {
 
 /** True inside the iOS or Android app shell, false in a browser. */
 export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform()
+  return nativeBridge()?.isNativePlatform?.() === true
 }
 
 /** "ios", "android", or another lower-case operating-system name ("web" when unknown). */
 export function currentPlatform(): string {
-  if (isNativeShell()) return Capacitor.getPlatform().toLowerCase()
+  if (isNativeShell()) return (nativeBridge()?.getPlatform?.() ?? 'web').toLowerCase()
   const nav = browserNavigator()
   return platformFromUserAgent(nav.userAgent, nav.maxTouchPoints ?? 0)
 }

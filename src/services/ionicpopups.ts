@@ -1,8 +1,9 @@
 // Draws queued popups as Ionic alerts: modal, not closed by tapping outside, one "OK" button.
 // The alert's own code is fetched after the first paint (`preloadPopups`), so the first screen
 // does not carry it and a popup still shows when the connection is gone by the time it is needed.
+// The alert element is built here rather than through Ionic's overlay controller, whose module
+// would bring every other overlay controller into the first screen's code.
 
-import { alertController } from '@ionic/core/components'
 import type { Popup, PopupPresenter } from './popups'
 
 let alertCode: Promise<void> | undefined
@@ -22,14 +23,23 @@ export function preloadPopups(): Promise<void> {
 export const ionicPresenter: PopupPresenter = {
   async present(popup: Popup) {
     await preloadPopups()
-    const alert = await alertController.create({
+    // Built as Ionic's overlay controller builds it: a hidden overlay it owns, given a frame to render.
+    const alert = Object.assign(document.createElement('ion-alert'), {
       header: popup.title,
       message: popup.text,
       buttons: ['OK'],
       backdropDismiss: false,
       cssClass: popup.title ? 'tavro-popup' : 'tavro-popup tavro-popup-plain',
+      hasController: true,
     })
-    await alert.present()
-    await alert.onDidDismiss()
+    alert.classList.add('overlay-hidden')
+    ;(document.querySelector('ion-app') ?? document.body).append(alert)
+    try {
+      await new Promise((rendered) => requestAnimationFrame(rendered))
+      await alert.present()
+      await alert.onDidDismiss()
+    } finally {
+      alert.remove()
+    }
   },
 }

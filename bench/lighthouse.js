@@ -1,0 +1,180 @@
+// Lighthouse 12 (mobile preset, simulated throttling) on each configured screen and on the
+// hand-written page in the same run; then one user flow that times each tap as a timespan (total
+// blocking time, layout shift) and from the tap to the painted next screen at 4x CPU slowdown.
+import { cp, mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse, { startFlow } from 'lighthouse'
+import puppeteer, { KnownDevices } from 'puppeteer-core'
+import { startServer } from '../demo-services/server.js'
+import { findChromium } from '../e2e/chromium.js'
+import { SCREENS, TAPS } from './screens.js'
+
+const RUNS = 3
+const FLAGS = [
+  '--headless=new',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  // Chromium refuses its sandbox to root, as on CI machines.
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+function figures(lhr) {
+  const audit = (id) => lhr.audits[id]?.numericValue
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+  }
+}
+
+function medianOf(runs) {
+  const keys = Object.keys(runs[0])
+  return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))]))
+}
+
+// A button (plain or Ionic's) by its text, or the first match of a CSS selector.
+const selectorOf = (tap) =>
+  typeof tap === 'string'
+    ? `::-p-xpath(//*[(self::button or self::ion-button) and normalize-space()="${tap}"])`
+    : tap.first
+
+async function tapThrough(page, taps) {
+  for (const tap of taps) {
+    const target = await page.waitForSelector(selectorOf(tap), { visible: true })
+    await target.click()
+    // Past the shield that holds off a double tap while a screen comes in.
+    await new Promise((settled) => setTimeout(settled, 500))
+  }
+}
+
+/** Drops what an earlier visit kept: the service worker, its caches and the browser's cache. */
+async function forgetStoredApp(page) {
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations())
+      await registration.unregister()
+    for (const name of await caches.keys()) await caches.delete(name)
+  })
+  const cdp = await page.createCDPSession()
+  await cdp.send('Network.clearBrowserCache')
+}
+
+/** A fresh visit of a screen the fan reached by taps: the tab reloads there with no stored code. */
+async function deepNavigation(chrome, base, screen) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+  const page = await browser.newPage()
+  await page.goto(`${base}/`)
+  await forgetStoredApp(page)
+  await page.reload()
+  await tapThrough(page, screen.taps)
+  await page.waitForSelector(screen.ready)
+  const url = page.url()
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations())
+      await registration.unregister()
+    for (const name of await caches.keys()) await caches.delete(name)
+  })
+  const cdp = await page.createCDPSession()
+  await cdp.send('Network.clearBrowserCache')
+  const flow = await startFlow(page, {
+    config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },
+  })
+  await flow.navigate(url, { disableStorageReset: true })
+  const { steps } = await flow.createFlowResult()
+  await page.close()
+  browser.disconnect()
+  return figures(steps[0].lhr)
+}
+
+async function tapTimings(chrome, base) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+  const page = await browser.newPage()
+  await page.emulate(KnownDevices['Pixel 5'])
+  const flow = await startFlow(page, {
+    config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },
+  })
+  await page.goto(`${base}/`)
+  await page.waitForSelector(SCREENS[0].ready)
+  const cdp = await page.createCDPSession()
+  const rows = []
+  for (const step of TAPS) {
+    const target = await page.waitForSelector(selectorOf(step.tap), { visible: true })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await flow.startTimespan({ name: `tap on the ${step.from}` })
+    await page.evaluate(() => {
+      window.__tapAt = undefined
+      window.__longest = 0
+      addEventListener('pointerdown', () => (window.__tapAt = performance.now()), {
+        once: true,
+        capture: true,
+      })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration)
+      }).observe({ type: 'longtask' })
+    })
+    await target.click()
+    const shown = await page.waitForSelector(step.ready, { timeout: 20_000 }).catch(() => null)
+    if (!shown) {
+      await page.screenshot({ path: join(tmpdir(), `tavro-bench-tap-${rows.length}.png`) })
+      throw new Error(`tap on the ${step.from}: ${step.ready} never showed`)
+    }
+    const painted = await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - window.__tapAt), 0)),
+        ),
+    )
+    const longest = await page.evaluate(() => window.__longest)
+    await new Promise((settled) => setTimeout(settled, 500))
+    await flow.endTimespan()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    rows.push({ tap: step.from, painted, longest })
+  }
+  const { steps } = await flow.createFlowResult()
+  await page.close()
+  browser.disconnect()
+  return rows.map((row, i) => ({
+    ...row,
+    tbt: steps[i].lhr.audits['total-blocking-time']?.numericValue,
+    cls: steps[i].lhr.audits['cumulative-layout-shift']?.numericValue,
+  }))
+}
+
+export async function measureLighthouse(distDir) {
+  // The built app with the hand-written page beside it, served together.
+  const root = await mkdtemp(join(tmpdir(), 'tavro-bench-'))
+  await cp(distDir, root, { recursive: true })
+  await cp(new URL('./handwritten', import.meta.url), join(root, 'hand'), { recursive: true })
+  const server = await startServer({ port: 0, staticDir: root })
+  const base = `http://127.0.0.1:${server.address().port}`
+  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: FLAGS })
+  try {
+    const cold = async (url) =>
+      figures(
+        (await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' }))
+          .lhr,
+      )
+    const screens = []
+    const hand = []
+    for (const screen of SCREENS) {
+      const runs = []
+      for (let run = 0; run < RUNS; run++) {
+        runs.push(
+          screen.taps.length === 0 ? await cold(`${base}/`) : await deepNavigation(chrome, base, screen),
+        )
+        if (screens.length === 0) hand.push(await cold(`${base}/hand/index.html`))
+      }
+      screens.push({ name: screen.name, ...medianOf(runs) })
+    }
+    return { screens, hand: medianOf(hand), taps: await tapTimings(chrome, base) }
+  } finally {
+    await chrome.kill()
+    server.close()
+    await rm(root, { recursive: true, force: true })
+  }
+}

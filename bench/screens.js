@@ -1,0 +1,38 @@
+// What the benchmark measures, as data: each screen is reached from the sport list by the taps
+// listed (a button's text, or the first match of a CSS selector) and is ready when its selector is on the page. A new
+// screen is measured by adding it here.
+export const SCREENS = [
+  { name: 'sport list', taps: [], ready: 'ul.tf-list li button' },
+  {
+    name: 'results (250 events)',
+    taps: ['Baseball', 'Tournaments/Leagues', 'Find Event'],
+    ready: 'ul[aria-label="Tournaments"] > li:nth-child(250)',
+  },
+  {
+    name: 'tournament detail',
+    taps: ['Baseball', 'Tournaments/Leagues', 'Find Event', { first: 'ul[aria-label="Tournaments"] button' }],
+    ready: 'h2',
+  },
+  // The news article is not built yet; once it is:
+  // { name: 'news article', taps: ['Menu', 'News', ...], ready: '...' },
+]
+
+/** The taps timed one by one, each with what shows it is painted. */
+export const TAPS = [
+  {
+    from: 'sport list',
+    tap: 'Baseball',
+    ready: '::-p-xpath(//button[normalize-space()="Tournaments/Leagues"])',
+  },
+  {
+    from: 'sport home',
+    tap: 'Tournaments/Leagues',
+    ready: '::-p-xpath(//ion-button[normalize-space()="Find Event"])',
+  },
+  { from: 'event search form', tap: 'Find Event', ready: 'ul[aria-label="Tournaments"] > li:nth-child(250)' },
+  {
+    from: 'results',
+    tap: { first: 'ul[aria-label="Tournaments"] button' },
+    ready: '.screen:not([style*="none"]) h2',
+  },
+]

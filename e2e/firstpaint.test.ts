@@ -1,0 +1,102 @@
+// The first screen: painted by the page before the app's code arrives, taken over by the app
+// without anything moving, and an address the app will not show never fetches that screen's code.
+import type { Page } from '@playwright/test'
+import { expect, test, titleBar } from './fixtures'
+
+const ENTRY = /\/assets\/index-[\w-]+\.js$/
+
+type Box = { x: number; y: number; width: number; height: number }
+
+async function boxes<Part extends string>(
+  page: Page,
+  selectors: Record<Part, string>,
+): Promise<Record<Part, Box>> {
+  const found = await page.evaluate(
+    (selectors: Record<string, string>) => {
+      const found: Record<string, Box> = {}
+      for (const [name, selector] of Object.entries(selectors)) {
+        const { x, y, width, height } = document.querySelector(selector)!.getBoundingClientRect()
+        found[name] = { x, y, width, height }
+      }
+      return found
+    },
+    selectors as Record<string, string>,
+  )
+  return found as Record<Part, Box>
+}
+
+test.describe('first paint', () => {
+  test.skip(process.env.E2E_SERVER === 'dev', "the built page's start-up only")
+  test("the page's own frame stands where the app then draws the sport list", async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(ENTRY, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/', { waitUntil: 'domcontentloaded' })
+    await expect(page.locator('#boot img')).toHaveJSProperty('complete', true)
+    const frame = await boxes(page, {
+      bar: '#boot .boot-bar',
+      title: '#boot .boot-title',
+      banner: '#boot img',
+      heading: '#boot .boot-heading',
+    })
+    const frameBanner = await page.locator('#boot img').getAttribute('src')
+    release()
+
+    await expect(page.getByRole('heading', { name: 'Browse Sports' })).toBeVisible()
+    await expect(page.locator('#boot')).toHaveCount(0)
+    await expect(titleBar(page)).toHaveText('TAVRO Lookup')
+    const app = await boxes(page, {
+      bar: 'ion-toolbar',
+      title: 'ion-title',
+      banner: '.sponsor-banner img',
+      heading: 'h2.tf-heading',
+    })
+    for (const part of ['bar', 'banner', 'heading'] as const) {
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        expect(Math.abs(app[part][side] - frame[part][side]), `${part} ${side}`).toBeLessThanOrEqual(1)
+    }
+    // The title's text starts and sits where the frame drew it.
+    const titleText = await page.evaluate(() => {
+      const inner = document.querySelector('ion-title')!.shadowRoot!.querySelector('.toolbar-title')!
+      const { x, y } = inner.getBoundingClientRect()
+      return { x, y }
+    })
+    expect(Math.abs(titleText.x - frame.title.x)).toBeLessThanOrEqual(1)
+    expect(Math.abs(titleText.y - frame.title.y)).toBeLessThanOrEqual(1)
+    expect(await page.locator('.sponsor-banner img').getAttribute('src')).toBe(frameBanner)
+  })
+
+  test("the app's code is asked for only after the first paint", async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByRole('heading', { name: 'Browse Sports' })).toBeVisible()
+    const order = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-paint')[0]!.startTime
+      const code = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/assets\/.+\.(js|css)$/.test(entry.name))
+        .map((entry) => entry.startTime)
+      return { paint, firstCode: Math.min(...code) }
+    })
+    expect(order.firstCode).toBeGreaterThan(order.paint)
+  })
+
+  test.describe('an address whose screen lacks what it needs', () => {
+    for (const [address, page] of [
+      ['/event/tournamentdetail', 'TournamentDetailPage'],
+      ['/event/tournamentsstandings', 'PoolStandingsPage'],
+      ['/event/tavvrosport', 'SportHomePage'],
+    ] as const) {
+      test(`${address} shows where it sends the fan without fetching ${page}`, async ({ page: tab }) => {
+        const fetched: string[] = []
+        tab.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+        await tab.goto(address)
+        await expect(tab.getByRole('button', { name: 'Baseball', exact: true })).toBeVisible()
+        await expect(titleBar(tab)).toHaveText('TAVRO Lookup')
+        expect(fetched.filter((path) => path.includes(`/${page}-`))).toEqual([])
+      })
+    }
+  })
+})

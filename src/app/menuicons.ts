@@ -1,0 +1,14 @@
+// The side menu's icons, by the names its entries use.
+
+import { film, mail, megaphone, people, search, shareSocial, star, videocam } from 'ionicons/icons'
+
+export const menuIcons: Record<string, string> = {
+  film,
+  mail,
+  megaphone,
+  people,
+  search,
+  'share-social': shareSocial,
+  star,
+  videocam,
+}
