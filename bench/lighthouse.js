@@ -68,6 +68,8 @@ async function forgetStoredApp(page) {
 async function deepNavigation(chrome, base, screen) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
   const page = await browser.newPage()
+  // A tab behind another draws no frames; the fan's tab is in front.
+  await page.bringToFront()
   await page.goto(`${base}/`)
   await forgetStoredApp(page)
   await page.reload()
@@ -94,6 +96,7 @@ async function deepNavigation(chrome, base, screen) {
 async function tapTimings(chrome, base) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
   const page = await browser.newPage()
+  await page.bringToFront()
   await page.emulate(KnownDevices['Pixel 5'])
   const flow = await startFlow(page, {
     config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },

@@ -91,7 +91,7 @@ async function start() {
   window.addEventListener('pagehide', keep)
   document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && keep())
   createApp(App).provide(servicesKey, services).mount('#app')
-  await replaceBootFrame(window, document.getElementById('app') as HTMLElement)
+  void replaceBootFrame(window, document.getElementById('app') as HTMLElement)
   void registerMenu()
   // Fetched now, so a popup can still show once the connection is gone.
   preloadPopups().catch(() => undefined)
