@@ -76,13 +76,7 @@ async function deepNavigation(chrome, base, screen) {
   await tapThrough(page, screen.taps)
   await page.waitForSelector(screen.ready)
   const url = page.url()
-  await page.evaluate(async () => {
-    for (const registration of await navigator.serviceWorker.getRegistrations())
-      await registration.unregister()
-    for (const name of await caches.keys()) await caches.delete(name)
-  })
-  const cdp = await page.createCDPSession()
-  await cdp.send('Network.clearBrowserCache')
+  await forgetStoredApp(page)
   const flow = await startFlow(page, {
     config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },
   })
