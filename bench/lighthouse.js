@@ -68,19 +68,15 @@ async function forgetStoredApp(page) {
 async function deepNavigation(chrome, base, screen) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
   const page = await browser.newPage()
+  // A tab behind another draws no frames; the fan's tab is in front.
+  await page.bringToFront()
   await page.goto(`${base}/`)
   await forgetStoredApp(page)
   await page.reload()
   await tapThrough(page, screen.taps)
   await page.waitForSelector(screen.ready)
   const url = page.url()
-  await page.evaluate(async () => {
-    for (const registration of await navigator.serviceWorker.getRegistrations())
-      await registration.unregister()
-    for (const name of await caches.keys()) await caches.delete(name)
-  })
-  const cdp = await page.createCDPSession()
-  await cdp.send('Network.clearBrowserCache')
+  await forgetStoredApp(page)
   const flow = await startFlow(page, {
     config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },
   })
@@ -94,6 +90,7 @@ async function deepNavigation(chrome, base, screen) {
 async function tapTimings(chrome, base) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
   const page = await browser.newPage()
+  await page.bringToFront()
   await page.emulate(KnownDevices['Pixel 5'])
   const flow = await startFlow(page, {
     config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },

@@ -4,6 +4,7 @@
 // heap over forward/back cycles. Writes bench/results/latest.{md,json} and a dated copy, and puts
 // the table into the README's "Performance" section.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { format } from 'prettier'
 import { FIRST_SCREEN_BUDGET, firstScreenWeight, lazyChunks } from './firstscreen.js'
 import { measureLighthouse } from './lighthouse.js'
 import { measureListRender } from './listrender.js'
@@ -66,7 +67,7 @@ const first = [
   ...weight.rows.map((row) => `| ${row.file} | ${kb(row.gzip)} |`),
 ]
 const when = new Date().toISOString()
-const markdown = [
+const table = [
   `Measured ${when.slice(0, 16).replace('T', ' ')} UTC on this machine (Lighthouse 12.8 mobile preset, median of 3).`,
   '',
   ...rows,
@@ -76,6 +77,8 @@ const markdown = [
   ...chunks,
   '',
 ].join('\n')
+// Written as the project's formatter would write it, so the check of the sources stays green.
+const markdown = await format(table, { parser: 'markdown' })
 
 mkdirSync('bench/results', { recursive: true })
 const json = JSON.stringify({ when, weight, lazy, lighthouse, list, memory }, null, 2)
@@ -87,10 +90,8 @@ for (const name of ['latest', stamp]) {
 const readme = readFileSync('README.md', 'utf8')
 const section = /(## Performance\n)[\s\S]*?(?=\n## |$)/
 const body = `$1\nThe latest \`npm run bench\` (bench/results/latest.md):\n\n${markdown}`
-writeFileSync(
-  'README.md',
-  section.test(readme)
-    ? readme.replace(section, body)
-    : `${readme.trimEnd()}\n\n## Performance\n\n${markdown}`,
-)
+const updated = section.test(readme)
+  ? readme.replace(section, body)
+  : `${readme.trimEnd()}\n\n## Performance\n\n${markdown}`
+writeFileSync('README.md', await format(updated, { parser: 'markdown' }))
 console.log(markdown)

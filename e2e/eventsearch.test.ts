@@ -145,3 +145,18 @@ test.describe('event search form', () => {
     await expect(classes.locator('[aria-current]')).toHaveCount(1)
   })
 })
+
+test.describe('event search form, building', () => {
+  // The calendars are the bulk of the form's elements: none is built while its sheet is closed.
+  test('a date sheet builds its calendar when it first opens, and keeps it', async ({ page }) => {
+    await openSearchForm(page)
+    const calendars = page.locator('ion-datetime')
+    await expect(calendars).toHaveCount(0)
+    await openCalendar(page, 'Start Date')
+    await expect(calendars).toHaveCount(1)
+    await page.getByRole('button', { name: 'Save Date' }).click()
+    await expect(page.getByRole('dialog', { name: 'CHOOSE DATE' })).toBeHidden()
+    await openCalendar(page, 'End Date')
+    await expect(calendars).toHaveCount(2)
+  })
+})

@@ -140,7 +140,7 @@ async function start() {
   createApp(App).provide(servicesKey, services).mount('#app')
   // After the first screen has sent its own request, which the first paint waits for.
   shell.start()
-  await replaceBootFrame(window, document.getElementById('app') as HTMLElement)
+  void replaceBootFrame(window, document.getElementById('app') as HTMLElement)
   void registerMenu()
   // Fetched now, so a popup can still show once the connection is gone.
   preloadPopups().catch(() => undefined)
