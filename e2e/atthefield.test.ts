@@ -18,8 +18,10 @@ async function keptOnDevice(page: Page, tournamentid: number, names: string[]) {
   await expect
     .poll(() =>
       page.evaluate(
-        ([key, wanted]) =>
-          new Promise<boolean>((resolve) => {
+        async ([key, wanted]) => {
+          // Opening a database that is not there yet would create it empty, before the app can.
+          if (!(await indexedDB.databases()).some((db) => db.name === 'tavro-field')) return false
+          return new Promise<boolean>((resolve) => {
             const open = indexedDB.open('tavro-field')
             open.onerror = () => resolve(false)
             open.onsuccess = () => {
@@ -32,7 +34,8 @@ async function keptOnDevice(page: Page, tournamentid: number, names: string[]) {
               }
               read.onerror = () => resolve(false)
             }
-          }),
+          })
+        },
         [`copy:aevent-${tournamentid}`, names] as const,
       ),
     )
