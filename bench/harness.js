@@ -4,6 +4,11 @@ import { chromium } from '@playwright/test'
 import { startServer } from '../demo-services/server.js'
 import { findChromium } from '../e2e/chromium.js'
 
+/** The sweepstakes prompt would cover the screens a second after start: a fan who said "Don't Show Again". */
+export function withoutSweepstakesPrompt() {
+  localStorage.setItem('disable-form', 'true')
+}
+
 export async function withApp(distDir, measure) {
   const server = await startServer({ port: 0, staticDir: distDir })
   const browser = await chromium.launch({
@@ -21,6 +26,7 @@ export async function withApp(distDir, measure) {
       (url) => url.hostname !== '127.0.0.1',
       (route) => route.abort(),
     )
+    await context.addInitScript(withoutSweepstakesPrompt)
     return context
   }
   try {

@@ -9,6 +9,7 @@ import lighthouse, { startFlow } from 'lighthouse'
 import puppeteer, { KnownDevices } from 'puppeteer-core'
 import { startServer } from '../demo-services/server.js'
 import { findChromium } from '../e2e/chromium.js'
+import { withoutSweepstakesPrompt } from './harness.js'
 import { SCREENS, TAPS } from './screens.js'
 
 const RUNS = 3
@@ -70,6 +71,7 @@ async function deepNavigation(chrome, base, screen) {
   const page = await browser.newPage()
   // A tab behind another draws no frames; the fan's tab is in front.
   await page.bringToFront()
+  await page.evaluateOnNewDocument(withoutSweepstakesPrompt)
   await page.goto(`${base}/`)
   await forgetStoredApp(page)
   await page.reload()
@@ -92,6 +94,7 @@ async function tapTimings(chrome, base) {
   const page = await browser.newPage()
   await page.bringToFront()
   await page.emulate(KnownDevices['Pixel 5'])
+  await page.evaluateOnNewDocument(withoutSweepstakesPrompt)
   const flow = await startFlow(page, {
     config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },
   })
