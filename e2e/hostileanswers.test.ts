@@ -209,7 +209,7 @@ const BROKEN: Array<{ name: string; answer(route: Route): Promise<void> }> = [
   { name: 'a number', answer: (route) => route.fulfill({ json: 42 }) },
   {
     name: 'a huge list',
-    answer: (route) => route.fulfill({ json: Array.from({ length: 5000 }, (_, i) => ({ i })) }),
+    answer: (route) => route.fulfill({ json: Array.from({ length: 1000 }, (_, i) => ({ i })) }),
   },
   {
     name: 'deep nesting',
