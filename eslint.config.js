@@ -46,6 +46,8 @@ export default defineConfigWithVueTs(
       // Ionic's events and array props bind only when written in camelCase.
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
+      // Service HTML becomes markup in SafeHtml.vue alone, through the sanitiser; anywhere else it fails the build.
+      'vue/no-v-html': 'error',
     },
   },
   // Which way imports point (docs/architecture.md): a room reaches another only by its @/ path.
