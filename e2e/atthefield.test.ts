@@ -87,28 +87,34 @@ test.describe('read out of signal', () => {
     await expect(offlineLine(page)).toHaveText(OFFLINE_LINE)
   })
 
-  test('a tournament never opened has no copy, and only the last 20 opened are kept', async ({
-    page,
-    demo,
-  }) => {
-    test.slow()
-    for (let id = 1001; id <= 1021; id++) {
-      await page.goto(`/event/tournamentdetail?tournamentid=${id}`)
-      await keptOnDevice(page, id, ['TournamentDetails', 'TournamentMoreInfo'])
-    }
-    await failDetails(demo)
+  test.describe('over twenty tournaments', () => {
+    // Tournaments 1010 and 1020 carry the demo's hostile comments: the sanitiser's parsing of them
+    // raises policy reports, and the fixture checks that nothing ran instead.
+    test.use({ hostileMarkup: true })
 
-    // Each opening counts as opened (its park request still answers), so the kept one comes first.
-    for (const [id, kept] of [
-      [1002, true],
-      [1001, false], // the oldest of 21
-      [1022, false], // never opened
-    ] as const) {
-      await page.goto(`/event/tournamentdetail?tournamentid=${id}`)
-      await closePopup(page, SERVER_ERROR)
-      await expect(offlineLine(page)).toHaveCount(kept ? 1 : 0)
-      await expect(page.getByRole('heading', { level: 2 })).toHaveText(kept ? /\S/ : '')
-    }
+    test('a tournament never opened has no copy, and only the last 20 opened are kept', async ({
+      page,
+      demo,
+    }) => {
+      test.slow()
+      for (let id = 1001; id <= 1021; id++) {
+        await page.goto(`/event/tournamentdetail?tournamentid=${id}`)
+        await keptOnDevice(page, id, ['TournamentDetails', 'TournamentMoreInfo'])
+      }
+      await failDetails(demo)
+
+      // Each opening counts as opened (its park request still answers), so the kept one comes first.
+      for (const [id, kept] of [
+        [1002, true],
+        [1001, false], // the oldest of 21
+        [1022, false], // never opened
+      ] as const) {
+        await page.goto(`/event/tournamentdetail?tournamentid=${id}`)
+        await closePopup(page, SERVER_ERROR)
+        await expect(offlineLine(page)).toHaveCount(kept ? 1 : 0)
+        await expect(page.getByRole('heading', { level: 2 })).toHaveText(kept ? /\S/ : '')
+      }
+    })
   })
 })
 

@@ -1,6 +1,7 @@
 // The fixture every browser test uses: its own demo-services session (request log and faults of
-// its own, so tests run in parallel), a failure on any uncaught page error, and every request to a
-// host other than 127.0.0.1 aborted and recorded.
+// its own, so tests run in parallel), a failure on any uncaught page error and on any
+// Content-Security-Policy violation, and every request to a host other than 127.0.0.1 aborted and
+// recorded.
 import { test as base, expect, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 
@@ -35,16 +36,23 @@ interface Fixtures {
   demo: Demo
   outside: string[]
   pageErrors: Error[]
+  policyViolations: string[]
   quietSweepstakes: void
 }
 
 interface Options {
   /** The sweepstakes prompt at start covers the screen a second after the menu feed; most tests run as a fan who declined it. */
   sweepstakesPrompt: boolean
+  /**
+   * The test feeds hostile markup on purpose. The sanitiser's own parsing of it may raise policy
+   * reports (an inline handler it is about to drop), so such a test asserts that nothing ran instead.
+   */
+  hostileMarkup: boolean
 }
 
 export const test = base.extend<Fixtures & Options>({
   sweepstakesPrompt: [false, { option: true }],
+  hostileMarkup: [false, { option: true }],
 
   outside: async ({ context }, use) => {
     const tried: string[] = []
@@ -109,6 +117,27 @@ export const test = base.extend<Fixtures & Options>({
       page.on('pageerror', (error) => errors.push(error))
       await use(errors)
       expect(errors, 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+
+  policyViolations: [
+    async ({ context, hostileMarkup }, use) => {
+      const violations: string[] = []
+      await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+        violations.push(text)
+      })
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __reportPolicyViolation(text: string): void })
+          .__reportPolicyViolation
+        document.addEventListener('securitypolicyviolation', (event) =>
+          report(
+            `${event.effectiveDirective}: ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+          ),
+        )
+      })
+      await use(violations)
+      if (!hostileMarkup) expect(violations, 'Content-Security-Policy violations').toEqual([])
     },
     { auto: true },
   ],

@@ -106,18 +106,22 @@ test.describe('news', () => {
     await expect(box('Baseball')).not.toBeChecked()
   })
 
-  test('a hostile article keeps its formatting and nothing of it runs', async ({ page }) => {
-    await newsFromMenu(page)
-    const title = await headlineTitle(page, 7013)
-    await headlines(page).getByRole('button', { name: title }).click()
-    const article = page.getByRole('article')
-    await expect(article.getByRole('heading').first()).toHaveText(title)
-    await expect(article.locator('strong', { hasText: 'Important:' })).toBeVisible()
-    await article.getByText('schedule', { exact: true }).click()
-    await article.getByText('Tap here').click()
-    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
-    expect(await activeContentLeftovers(page)).toEqual([])
-    await expect(titleBar(page)).toContainText('News Article')
+  test.describe(() => {
+    // Its markup is hostile on purpose: what counts is that nothing of it ran.
+    test.use({ hostileMarkup: true })
+    test('a hostile article keeps its formatting and nothing of it runs', async ({ page }) => {
+      await newsFromMenu(page)
+      const title = await headlineTitle(page, 7013)
+      await headlines(page).getByRole('button', { name: title }).click()
+      const article = page.getByRole('article')
+      await expect(article.getByRole('heading').first()).toHaveText(title)
+      await expect(article.locator('strong', { hasText: 'Important:' })).toBeVisible()
+      await article.getByText('schedule', { exact: true }).click()
+      await article.getByText('Tap here').click()
+      expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
+      expect(await activeContentLeftovers(page)).toEqual([])
+      await expect(titleBar(page)).toContainText('News Article')
+    })
   })
 
   test('a link in an article opens in a new tab, and the app stays', async ({ page, outside }) => {

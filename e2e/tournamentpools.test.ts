@@ -288,21 +288,25 @@ test.describe('tournament pools', () => {
     })
   }
 
-  test('hostile pool comments keep their formatting and run nothing', async ({ page }) => {
-    await openTournament(page, HOSTILE)
-    await openFromDetail(page, 'Standings', 'Pool Play Standings')
-    await expect(page.getByRole('heading', { name: 'Pool Comments' })).toBeVisible()
-    const comments = page.getByRole('region', { name: 'Pool Comments' })
-    await expect(comments.getByText('Important:')).toBeVisible()
-    await expect(comments.getByRole('listitem').filter({ hasText: 'Head to head' })).toBeVisible()
-    await expect(comments.getByText('scorebook')).toBeVisible()
+  test.describe(() => {
+    // Its markup is hostile on purpose: what counts is that nothing of it ran.
+    test.use({ hostileMarkup: true })
+    test('hostile pool comments keep their formatting and run nothing', async ({ page }) => {
+      await openTournament(page, HOSTILE)
+      await openFromDetail(page, 'Standings', 'Pool Play Standings')
+      await expect(page.getByRole('heading', { name: 'Pool Comments' })).toBeVisible()
+      const comments = page.getByRole('region', { name: 'Pool Comments' })
+      await expect(comments.getByText('Important:')).toBeVisible()
+      await expect(comments.getByRole('listitem').filter({ hasText: 'Head to head' })).toBeVisible()
+      await expect(comments.getByText('scorebook')).toBeVisible()
 
-    await comments.getByText('Tap here').click()
-    await comments.getByText('schedule', { exact: true }).click()
-    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
-    expect(await comments.locator('script, iframe, style, [onclick], [onerror]').count()).toBe(0)
-    expect(await comments.locator('[href^="javascript:" i], [src^="javascript:" i]').count()).toBe(0)
-    // The injected style would have hidden the whole page.
-    await expect(titleBar(page)).toBeVisible()
+      await comments.getByText('Tap here').click()
+      await comments.getByText('schedule', { exact: true }).click()
+      expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
+      expect(await comments.locator('script, iframe, style, [onclick], [onerror]').count()).toBe(0)
+      expect(await comments.locator('[href^="javascript:" i], [src^="javascript:" i]').count()).toBe(0)
+      // The injected style would have hidden the whole page.
+      await expect(titleBar(page)).toBeVisible()
+    })
   })
 })

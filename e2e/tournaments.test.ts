@@ -226,19 +226,23 @@ test.describe('tournament detail', () => {
     await expect(page.getByRole('link', { name: 'Call Director' })).toHaveAttribute('href', 'tel:')
   })
 
-  test('hostile comments keep their formatting and nothing of them runs', async ({ page }) => {
-    await search(page)
-    await open(page, HOSTILE.name)
-    const content = page.getByRole('main')
-    await expect(content.locator('strong', { hasText: 'Important:' })).toBeVisible()
-    await expect(content.getByRole('listitem').filter({ hasText: 'scorebook' })).toBeVisible()
-    await expect(content.getByText('for parking details.')).toBeVisible()
-    await content.getByText('schedule', { exact: true }).click()
-    await content.getByText('Tap here').click()
+  test.describe(() => {
+    // Its markup is hostile on purpose: what counts is that nothing of it ran.
+    test.use({ hostileMarkup: true })
+    test('hostile comments keep their formatting and nothing of them runs', async ({ page }) => {
+      await search(page)
+      await open(page, HOSTILE.name)
+      const content = page.getByRole('main')
+      await expect(content.locator('strong', { hasText: 'Important:' })).toBeVisible()
+      await expect(content.getByRole('listitem').filter({ hasText: 'scorebook' })).toBeVisible()
+      await expect(content.getByText('for parking details.')).toBeVisible()
+      await content.getByText('schedule', { exact: true }).click()
+      await content.getByText('Tap here').click()
 
-    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
-    expect(await activeContentLeftovers(page)).toEqual([])
-    await expect(page.getByRole('heading', { name: HOSTILE.name, exact: true })).toBeVisible()
+      expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
+      expect(await activeContentLeftovers(page)).toEqual([])
+      await expect(page.getByRole('heading', { name: HOSTILE.name, exact: true })).toBeVisible()
+    })
   })
 
   test('the share sheet offers Facebook and Twitter with the app page and stays open', async ({

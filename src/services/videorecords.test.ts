@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeBrowser } from '@/testing/fakes'
-import { playVideo, videoRecords, type VideoDevice } from './videorecords'
+import { playVideo, thumbnailAddress, videoRecords, type VideoDevice } from './videorecords'
 
 const video = (n: number) => ({
   title: `Game ${n}`,
@@ -64,5 +64,17 @@ describe('playing a video', () => {
     const records = videoRecords([video(1), video(2), video(3)], { platform, osversion: 10 })
     playVideo(browser, platform, records[1]!)
     expect(browser.opened).toEqual(opened.map((o) => ({ options: undefined, ...o })))
+  })
+})
+
+describe('the tile picture', () => {
+  it.each([
+    { name: 'a web address', thumbnail: 'https://cdn.test/v/1.jpg', shown: 'https://cdn.test/v/1.jpg' },
+    { name: 'a path on the site', thumbnail: '/images/v1.jpg', shown: 'https://site.test/images/v1.jpg' },
+    { name: 'a script address', thumbnail: 'JavaSCript:alert(1)', shown: undefined },
+    { name: 'a data address', thumbnail: 'data:image/svg+xml,<svg onload=alert(1)>', shown: undefined },
+    { name: 'no text', thumbnail: 42, shown: undefined },
+  ])('$name', ({ thumbnail, shown }) => {
+    expect(thumbnailAddress('https://site.test/', { thumbnail })).toBe(shown)
   })
 })

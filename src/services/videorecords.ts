@@ -3,6 +3,7 @@
 
 import type { ExternalBrowser } from './externalbrowser'
 import { asAnswerObject, asText } from './servicevalues'
+import { siteAddress } from './siteaddress'
 
 export interface VideoRecord {
   title: unknown
@@ -57,6 +58,14 @@ export function videoRecords(answer: readonly unknown[], device: VideoDevice): V
     })
   }
   return records
+}
+
+/**
+ * The tile's picture: a web address as the feed gives it, or a path on the association's site;
+ * undefined for anything else (a script or data address), so no such address reaches the page.
+ */
+export function thumbnailAddress(site: string, record: Pick<VideoRecord, 'thumbnail'>): string | undefined {
+  return siteAddress(site, record.thumbnail)
 }
 
 /** Android hands the address to the system; iOS shows it in the in-app browser, unscaled. */

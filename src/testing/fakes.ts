@@ -63,6 +63,13 @@ export class FakeTransport implements Transport {
       (p) => FakeTransport.action(p.request) === operation || p.request.url.includes(operation),
     )
     if (index < 0) throw new Error(`No pending request for ${operation}`)
+    await this.answerRequest(this.pending[index]!.request, answer)
+  }
+
+  /** Answers that very request, whichever others are pending. */
+  async answerRequest(request: TransportRequest, answer: FakeAnswer): Promise<void> {
+    const index = this.pending.findIndex((p) => p.request === request)
+    if (index < 0) throw new Error(`Not pending: ${request.url}`)
     const [pending] = this.pending.splice(index, 1) as [Pending]
     if ('network' in answer) pending.reject(new Error('network'))
     else if ('json' in answer)
