@@ -3,8 +3,8 @@
 // discarded meanwhile or is not of the expected shape.
 
 import type { ApiResult } from '@/services/apiclient'
-import { shownAnswer, type CopyRef } from '@/services/fieldcopies'
-import { asAnswerObject, type AnswerObject } from '@/services/servicevalues'
+import { shownAnswer, tournamentCopy, type CopyRef, type TournamentOperation } from '@/services/fieldcopies'
+import { asAnswerObject, type AnswerObject, type Id } from '@/services/servicevalues'
 import type { AppServices } from './appservices'
 import type { ScreenScope } from './screenscope'
 
@@ -38,6 +38,33 @@ export function loadForScreen(
   options: ScreenLoadOptions = {},
 ): Promise<void> {
   return load(services, scope, target, request, asAnswerObject, fill, options)
+}
+
+/**
+ * As `loadForScreen`, for a screen of the chosen tournament: the request and the copy kept for the
+ * field are that tournament's (the registry never opens such a screen without one).
+ */
+export function loadForTournament(
+  services: Pick<AppServices, 'context' | 'loading' | 'popups' | 'copies'>,
+  scope: ScreenScope,
+  target: ScreenLoad,
+  operation: TournamentOperation,
+  request: (tournamentid: Id) => Promise<ApiResult>,
+  fill: (answer: AnswerObject, tournamentid: Id) => number,
+  options: Omit<ScreenLoadOptions, 'keep'> = {},
+): Promise<void> {
+  const tournamentid = services.context.tournamentid as Id
+  return loadForScreen(
+    services,
+    scope,
+    target,
+    request(tournamentid),
+    (answer) => fill(answer, tournamentid),
+    {
+      ...options,
+      keep: tournamentCopy(tournamentid, operation),
+    },
+  )
 }
 
 /** As `loadForScreen`, for a service that answers a JSON array: any other answer lists nothing. */

@@ -3,8 +3,7 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
-import { loadForScreen, type ListStatus } from '@/app/screenload'
-import { tournamentCopy } from '@/services/fieldcopies'
+import { loadForTournament, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
 import {
   type AnswerObject,
@@ -126,7 +125,7 @@ export function teamSummary(team: ParticipantTeam): string {
 }
 
 export function createTavroParticipantTeamsCtrl(services: AppServices, scope: ScreenScope) {
-  const { context, events } = services
+  const { events } = services
   const state = reactive({
     status: 'loading' as ListStatus,
     offlinecopy: undefined as number | undefined,
@@ -138,19 +137,17 @@ export function createTavroParticipantTeamsCtrl(services: AppServices, scope: Sc
   const teamsHidden = () => serviceFlag(state.participantteamsfeed.notAvailable)
 
   async function load() {
-    // The registry never opens this screen without a tournament.
-    const tournamentid = context.tournamentid as Id
-    await loadForScreen(
+    await loadForTournament(
       services,
       scope,
       state,
-      events.tournamentSeedingReport(tournamentid),
-      (answer) => {
+      'TournamentSeedingReport',
+      events.tournamentSeedingReport,
+      (answer, tournamentid) => {
         state.participantteamsfeed = participantTeamsRecord(answer, tournamentid)
         state.participantsteams = participantTeams(answer.tournaments)
         return state.participantsteams.length
       },
-      { keep: tournamentCopy(tournamentid, 'TournamentSeedingReport') },
     )
   }
 

@@ -3,10 +3,9 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
-import { loadForScreen, type ListStatus } from '@/app/screenload'
+import { loadForTournament, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
 import { displayDate } from '@/services/datedisplay'
-import { tournamentCopy } from '@/services/fieldcopies'
 import {
   type AnswerObject,
   type Id,
@@ -130,7 +129,7 @@ export function gameSummary(game: PoolGame): string {
 }
 
 export function createTavroParticipantPoolingCtrl(services: AppServices, scope: ScreenScope) {
-  const { context, events } = services
+  const { events } = services
   const state = reactive({
     status: 'loading' as ListStatus,
     offlinecopy: undefined as number | undefined,
@@ -142,19 +141,17 @@ export function createTavroParticipantPoolingCtrl(services: AppServices, scope: 
   const notReleased = () => equalsZeroAsNumber(state.participantpoolingfeed.displayBrackets)
 
   async function load() {
-    // The registry never opens this screen without a tournament.
-    const tournamentid = context.tournamentid as Id
-    await loadForScreen(
+    await loadForTournament(
       services,
       scope,
       state,
-      events.tournamentDetailsGet(tournamentid),
-      (answer) => {
+      'TournamentDetails',
+      events.tournamentDetailsGet,
+      (answer, tournamentid) => {
         state.participantpoolingfeed = poolingRecord(answer, tournamentid)
         state.participants = poolGames(answer.poolPlay)
         return state.participants.length
       },
-      { keep: tournamentCopy(tournamentid, 'TournamentDetails') },
     )
   }
 

@@ -3,11 +3,10 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
-import { loadForScreen, type ListStatus } from '@/app/screenload'
+import { loadForTournament, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
 import { displayDate } from '@/services/datedisplay'
-import { tournamentCopy } from '@/services/fieldcopies'
-import { type AnswerObject, asText, isAnswerObject, serviceFlag, type Id } from '@/services/servicevalues'
+import { type AnswerObject, asText, isAnswerObject, serviceFlag } from '@/services/servicevalues'
 import { spokenSummary, type EntryRow } from '@/components/collapsible'
 
 export interface PoolStandingsRecord {
@@ -83,7 +82,7 @@ export function standingSummary(team: TeamStanding): string {
 }
 
 export function createTournamentsStandingsCtrl(services: AppServices, scope: ScreenScope) {
-  const { context, events } = services
+  const { events } = services
   const state = reactive({
     status: 'loading' as ListStatus,
     offlinecopy: undefined as number | undefined,
@@ -94,22 +93,18 @@ export function createTournamentsStandingsCtrl(services: AppServices, scope: Scr
   const released = () => serviceFlag(state.poolstandingsfeed.displaybracket)
 
   async function load() {
-    // The registry never opens this screen without a tournament.
-    const tournamentid = context.tournamentid as Id
-    await loadForScreen(
+    await loadForTournament(
       services,
       scope,
       state,
-      events.poolStandings(tournamentid),
+      'PoolStandings',
+      events.poolStandings,
       (answer) => {
         state.poolstandingsfeed = poolStandingsRecord(answer)
         state.poolstandingsresultsfeed = teamStandings(answer.results)
         return state.poolstandingsresultsfeed.length
       },
-      {
-        overlay: { text: 'Loading ...', backdrop: true },
-        keep: tournamentCopy(tournamentid, 'PoolStandings'),
-      },
+      { overlay: { text: 'Loading ...', backdrop: true } },
     )
   }
 
