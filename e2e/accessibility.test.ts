@@ -1,4 +1,4 @@
-// Every screen a fan passes on the way to a tournament, checked for WCAG A/AA faults.
+// Every screen, and every sheet, popup and menu over them, checked for WCAG A/AA faults.
 import type { Page } from '@playwright/test'
 import { violations } from './axe'
 import { expect, popup, test, titleBar } from './fixtures'
@@ -11,6 +11,9 @@ import {
   searchTournaments,
   teamList,
 } from './flows'
+
+// An axe run takes seconds on a busy machine, and a test here makes up to ten of them.
+test.describe.configure({ timeout: 90_000 })
 
 test('the road to a tournament has no accessibility faults', async ({ page }) => {
   await page.goto('/')

@@ -2,6 +2,7 @@
 // every control, and on a 390 px phone zoomed to 200% (195 CSS px) nothing runs past the screen's
 // edge or is cut off. Screenshots of the narrow screen go to SCREENSHOTS when it is set.
 import type { Locator, Page } from '@playwright/test'
+import { settled } from './axe'
 import { expect, test, titleBar } from './fixtures'
 import { openFromMenu, openResult, searchTournaments } from './flows'
 import { spillsPastEdge, unreachableByTab } from './reach'
@@ -83,13 +84,6 @@ const SCREENS: Shown[] = [
     ready: (page) => page.getByRole('button', { name: 'Share on Twitter' }),
   },
 ]
-
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  )
 
 async function check(page: Page, shown: Shown) {
   // One key press per control: the 250 results alone take 250 presses.
