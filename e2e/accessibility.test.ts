@@ -1,7 +1,19 @@
-// Every screen a fan passes on the way to a tournament, checked for WCAG A/AA faults.
+// Every screen, and every sheet, popup and menu over them, checked for WCAG A/AA faults.
+import type { Page } from '@playwright/test'
 import { violations } from './axe'
-import { expect, test, titleBar } from './fixtures'
-import { closePopup, openResult, openTeamSearch, searchTournaments, teamList } from './flows'
+import { expect, popup, test, titleBar } from './fixtures'
+import {
+  choose,
+  closePopup,
+  openFromMenu,
+  openResult,
+  openTeamSearch,
+  searchTournaments,
+  teamList,
+} from './flows'
+
+// An axe run takes seconds on a busy machine, and a test here makes up to ten of them.
+test.describe.configure({ timeout: 90_000 })
 
 test('the road to a tournament has no accessibility faults', async ({ page }) => {
   await page.goto('/')
@@ -159,4 +171,128 @@ test('the video and engagement screens and the sweepstakes sheets have no access
   await menu('Enter To Win')
   await expect(page.getByRole('textbox', { name: 'First Name' })).toBeVisible()
   expect(await violations(page), 'contest sheet').toEqual([])
+})
+
+test.describe('every sheet and popup, open', () => {
+  const clean = async (page: Page, what: string) => expect(await violations(page), what).toEqual([])
+
+  /** Opens each sheet of a search form in turn, checks it, and closes it again. */
+  async function eachSheet(page: Page, rows: Array<[row: RegExp, sheet: string]>) {
+    for (const [row, sheet] of rows) {
+      await page.getByRole('button', { name: row }).click()
+      // The sheet's rows are slotted into its dialog, so they are found from the page.
+      await expect(page.getByRole('list', { name: sheet }).getByRole('button').first()).toBeVisible()
+      await clean(page, `${sheet} sheet`)
+      await page.getByRole('button', { name: 'Close' }).click()
+      await expect(page.getByRole('dialog', { name: sheet })).toBeHidden()
+    }
+  }
+
+  test('the event search form: its four pickers and both date sheets', async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: 'Baseball', exact: true }).click()
+    await page.getByRole('button', { name: 'Tournaments/Leagues' }).click()
+    await expect(page.getByRole('button', { name: /^Season / })).toContainText('Season')
+    await eachSheet(page, [
+      [/^State /, 'States'],
+      [/^Class /, 'Classes'],
+      [/^Stature /, 'Statures'],
+      [/^Season /, 'Seasons'],
+    ])
+    for (const field of ['Start Date', 'End Date']) {
+      await page.getByRole('textbox', { name: field }).click()
+      const sheet = page.getByRole('dialog', { name: 'CHOOSE DATE' })
+      await expect(sheet).toBeFocused()
+      await clean(page, `${field} sheet`)
+      await page.getByRole('button', { name: 'Close' }).click()
+      await expect(sheet).toBeHidden()
+    }
+  })
+
+  test('the team search form: its three pickers, and the team results', async ({ page }) => {
+    await openTeamSearch(page, 'Baseball')
+    await expect(page.getByRole('button', { name: /^Season / })).toContainText('Season')
+    await page.getByRole('button', { name: /^Class / }).click()
+    await expect(popup(page, 'Please select a state first')).toBeVisible()
+    await clean(page, 'a class before a state')
+    await closePopup(page, 'Please select a state first')
+    await eachSheet(page, [[/^State /, 'States']])
+    await choose(page, 'State', 'States', 'Texas')
+    await eachSheet(page, [
+      [/^Class /, 'Classes'],
+      [/^Season /, 'Seasons'],
+    ])
+    await page.getByRole('radio', { name: 'Search by Team Name:' }).click()
+    await page.getByRole('textbox', { name: 'Team Name:' }).fill('Titans')
+    await page.getByRole('button', { name: 'Find Teams' }).click()
+    await expect(teamList(page).getByRole('button').first()).toBeVisible()
+    await clean(page, 'team results')
+  })
+
+  test('a failed request: its popup, and the loading overlay of one that hangs', async ({ page, demo }) => {
+    await demo.fault({ operation: 'getSportsList', kind: 'status', status: 500, times: 1 })
+    await page.goto('/')
+    await expect(popup(page, 'There is a problem communicating with the server.')).toBeVisible()
+    await clean(page, 'failure popup')
+
+    await searchTournaments(page)
+    await openResult(page, 'Lone Star Opener')
+    await demo.fault({ operation: 'PoolStandings', kind: 'hang' })
+    await page.getByRole('button', { name: 'Standings', exact: true }).click()
+    await expect(page.getByRole('status').filter({ hasText: 'Loading ...' })).toBeVisible()
+    await clean(page, 'loading overlay')
+  })
+
+  test('the favourites: the hint, a save and a remove told', async ({ page }) => {
+    await page.goto('/event/mytavro')
+    await expect(popup(page, 'Pull down the screen to refresh.')).toBeVisible()
+    await clean(page, 'Favorites hint')
+    await closePopup(page, 'Pull down the screen to refresh.')
+    await clean(page, 'Favorites, empty')
+
+    await page.getByRole('button', { name: 'Find Sports' }).click()
+    await page.getByRole('button', { name: 'Baseball', exact: true }).click()
+    for (const [action, told] of [
+      ['Save as Favorite Sport', 'The sport selected was saved to Favorites.'],
+      ['Remove as Favorite Sport', 'The sport selected was removed from Favorites.'],
+    ]) {
+      await page.getByRole('button', { name: action }).click()
+      await expect(popup(page, told!)).toBeVisible()
+      await clean(page, told!)
+      await closePopup(page, told!)
+    }
+    await page.goto('/')
+    await page.getByRole('button', { name: 'Baseball', exact: true }).click()
+    await clean(page, 'home tiles')
+  })
+})
+
+test.describe('the contest', () => {
+  test.use({ sweepstakesPrompt: true })
+
+  test('its prompt at start, a refused entry, the confirmation and the extra entries', async ({ page }) => {
+    await page.goto('/')
+    const prompt = page.locator('ion-modal').filter({ hasText: 'Thanks for downloading' })
+    await expect(prompt.getByRole('textbox', { name: 'First Name' })).toBeVisible()
+    expect(await violations(page), 'contest prompt').toEqual([])
+
+    await prompt.getByRole('button', { name: 'Submit Form' }).click()
+    await expect(popup(page, 'Please enter your name.')).toBeVisible()
+    expect(await violations(page), 'entry refused').toEqual([])
+    await closePopup(page, 'Please enter your name.')
+
+    await prompt.getByRole('textbox', { name: 'First Name' }).fill('Ana')
+    await prompt.getByRole('textbox', { name: 'Last Name' }).fill('Ruiz')
+    await prompt.getByRole('textbox', { name: 'Email' }).fill('ana@example.com')
+    await prompt.getByRole('button', { name: 'Submit Form' }).click()
+    const confirmation = page.locator('ion-modal').filter({ hasText: 'COMPLETE ENTRY' })
+    await expect(confirmation.getByRole('heading', { name: 'You’re almost finished!' })).toBeVisible()
+    expect(await violations(page), 'contest confirmation').toEqual([])
+    await confirmation.getByRole('button', { name: 'Close' }).click()
+    await expect(confirmation).toBeHidden()
+
+    await openFromMenu(page, 'Enter To Win')
+    await expect(page.getByRole('heading', { name: 'Thank you for participating!' })).toBeVisible()
+    expect(await violations(page), 'extra entries').toEqual([])
+  })
 })

@@ -2,9 +2,18 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 
+/** Waits until every screen and sheet has ended its animation; a spinner's endless turn never ends. */
+export function settled(page: Page) {
+  return page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
+}
+
 export async function violations(page: Page) {
   // Colours are measured as they end up, not halfway through a screen's or sheet's fade-in.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await settled(page)
   const { violations } = await new AxeBuilder({ page })
     // Best practices too: they hold the rules for named dialogs and for one main landmark.
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])

@@ -160,3 +160,75 @@ test.describe('Favorites', () => {
     await expect(favoriteEvents(page)).toContainText('You have no favorite events.')
   })
 })
+
+test('favourites changed in three tabs at once: every tab lists every change, none is lost', async ({
+  page,
+  context,
+}) => {
+  const teamTab = await context.newPage()
+  await openTeamSearch(teamTab, 'Baseball')
+  await teamTab.getByRole('radio', { name: 'Search by Team Name:' }).click()
+  await teamTab.getByRole('textbox', { name: 'Team Name:' }).fill('Smith & Co Hawks')
+  await teamTab.getByRole('button', { name: 'Find Teams' }).click()
+  await teamList(teamTab).getByRole('button').first().click()
+  await expect(teamTab.getByRole('heading', { name: 'Smith & Co Hawks', exact: true })).toBeVisible()
+
+  const eventTab = await context.newPage()
+  await searchTournaments(eventTab)
+  await resultList(eventTab)
+    .getByRole('button', { name: /^Lone Star Opener / })
+    .first()
+    .click()
+  await expect(eventTab.getByRole('heading', { name: 'Lone Star Opener', exact: true })).toBeVisible()
+
+  // Favorites opens last, so its first 15-second re-read is still ahead when the changes land:
+  // only the storage event can bring them.
+  await eventTab.evaluate(() => {
+    localStorage.setItem('refreshmessage-mytavro', 'true')
+    localStorage.setItem('aevent-1', '{"tournamentid":1,"name":"First Cup"}')
+  })
+  await page.goto('/event/mytavro')
+  await expect(favoriteEvents(page).getByRole('listitem')).toHaveText(['First Cup'])
+
+  await Promise.all([
+    teamTab.getByRole('button', { name: 'Save Team' }).click(),
+    eventTab.getByRole('button', { name: 'Save as Favorite Event' }).click(),
+  ])
+  // The store yields its keys in an order of its own.
+  const events = favoriteEvents(page).getByRole('listitem')
+  await expect(events.filter({ hasText: 'Lone Star Opener' })).toBeVisible()
+  await expect(events).toHaveCount(2)
+  await expect(favoriteTeams(page).getByRole('listitem')).toHaveText([/^Smith & Co Hawks/])
+
+  // A tab in the background draws no frames, so its popup opens once the fan turns to it.
+  for (const [tab, text] of [
+    [teamTab, 'The team selected was saved to Favorites.'],
+    [eventTab, 'The event selected was saved to Favorites.'],
+  ] as const) {
+    await tab.bringToFront()
+    await closePopup(tab, text)
+    await fromMenu(tab, 'Favorites')
+    await expect(favoriteEvents(tab).getByRole('listitem')).toHaveCount(2)
+    await expect(favoriteTeams(tab).getByRole('listitem')).toHaveCount(1)
+  }
+
+  // Each tab removes a different favourite at the same moment.
+  const remove = (tab: Page, section: typeof favoriteEvents, name: string) =>
+    section(tab)
+      .getByRole('listitem')
+      .filter({ hasText: name })
+      .getByRole('button', { name: 'Remove' })
+      .click()
+  await Promise.all([
+    remove(page, favoriteEvents, 'First Cup'),
+    remove(teamTab, favoriteEvents, 'Lone Star Opener'),
+    remove(eventTab, favoriteTeams, 'Smith & Co Hawks'),
+  ])
+  for (const tab of [page, teamTab, eventTab]) {
+    await expect(favoriteEvents(tab)).toContainText('You have no favorite events.')
+    await expect(favoriteTeams(tab)).toContainText('You have no favorite teams.')
+  }
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((key) => /^(aevent|cteam)-/.test(key))),
+  ).toEqual([])
+})
