@@ -82,9 +82,9 @@ const STORMED_OPERATIONS = [
 type Fate = 'now' | 'held' | 'failed' | 'never'
 
 /**
- * Holds the service's answers to the search and the tournament screens and lets them go late, out of order, as
- * failures or not at all. Every real answer is kept by operation and tournament, so the test knows
- * what each tournament's screens may show.
+ * Holds the service's answers to the search and the tournament screens and lets them go late, out
+ * of order, as failures or not at all. Every real answer is kept by operation and tournament, so
+ * the test knows what each tournament's screens may show.
  */
 function services(page: Page, random: Generator) {
   const answers = new Map<string, Answer>()
@@ -136,13 +136,13 @@ function services(page: Page, random: Generator) {
     ready,
     answer: (operation: string, id: string) => answers.get(key(operation, id)),
     release,
-    /** The next answer to the operation fails (before the storm: so the popup's code and style are in place). */
+    /** The operation's next answer fails (before the storm: so the popup's code and style are in). */
     failNext: (operation: string) => void (failNext = operation),
     storm() {
       calm = false
       failures = 0
     },
-    /** Answers come at once from now on; the held ones go, and the unanswered fail as a browser gives up on them. */
+    /** Answers come at once from now on; the held ones go, the unanswered fail as a browser gives up. */
     async calm() {
       calm = true
       await release(held.length)
