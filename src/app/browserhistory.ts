@@ -31,9 +31,11 @@ export function createBrowserHistory(win: Window): BrowserHistory {
       win.addEventListener('popstate', (event) => {
         const target = (event.state as Entry | null)?.tavroIndex ?? 0
         const address = win.location.pathname + win.location.search
-        if (target > index) nav.onHistoryForward(address)
-        else nav.onHistoryBack(address)
+        const steps = index - target
+        // Set first: the navigator may rewrite this entry, which must keep its own index.
         index = target
+        if (steps < 0) nav.onHistoryForward(address)
+        else nav.onHistoryBack(address, Math.max(1, steps))
       })
     },
   }

@@ -148,12 +148,19 @@ export class Navigator {
     this.history.back()
   }
 
-  /** The history stepped back (title bar, browser or device button). */
-  onHistoryBack(address: string): void {
+  /**
+   * The history stepped back `steps` entries (title bar, browser or device button). More than one
+   * when the browser jumped, or when a screen was entered while a Back was on its way.
+   */
+  onHistoryBack(address: string, steps = 1): void {
     this.ticket++
     this.backPending = false
-    if (this.canGoBack) {
-      this.state.stack.pop()
+    if (steps < this.state.stack.length) {
+      // The screens stepped over go as if left one Back at a time; the shown one goes as it is left.
+      for (const state of this.state.stack.splice(-steps).slice(0, -1)) {
+        const passed = this.cache.get(state)
+        if (passed && passed.key !== this.state.currentKey) this.discard(passed)
+      }
       const route = resolveRoute(this.state.stack[this.state.stack.length - 1] as string)
       this.takeAddressValues(route, address)
       const entered = this.enter(route, 'back', false)
