@@ -140,10 +140,13 @@ async function start() {
   document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && keep())
   // The route is chosen and the services are built: the app is drawn in a task of its own.
   await yieldToBrowser(window)
-  createApp(App).provide(servicesKey, services).mount('#app')
-  // After the first screen has sent its own request, which the first paint waits for.
-  shell.start()
-  void replaceBootFrame(window, document.getElementById('app') as HTMLElement)
+  const appRoot = document.getElementById('app') as HTMLElement
+  const onScreensDrawn = () => {
+    void replaceBootFrame(window, appRoot)
+    // After the first screen has sent its own request, which the first paint waits for.
+    shell.start()
+  }
+  createApp(App, { onScreensDrawn }).provide(servicesKey, services).mount(appRoot)
   whenIdle(window, () => void loadMenu().catch(() => undefined))
   // Fetched early, so a popup can still show once the connection is gone.
   whenIdle(window, () => void preloadPopups().catch(() => undefined))
