@@ -9,7 +9,6 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js'
-import { yieldToBrowser } from './idle'
 
 export function registerShellComponents(): void {
   initialize()
@@ -27,30 +26,41 @@ export function registerShellComponents(): void {
 }
 
 let menuCode: Promise<Record<string, string>> | undefined
+let iconCode: Promise<void> | undefined
+
+/** Settles as `load` does; a failed fetch is forgotten, so the next call tries again. */
+function once<T>(load: () => Promise<T>, forget: () => void): Promise<T> {
+  return load().catch((error: unknown) => {
+    forget()
+    throw error
+  })
+}
 
 /**
- * The side menu's element, the icon element and the menu's icons (as pictures to pass to an icon),
- * fetched once: the menu is closed at start, so this waits for idle time after the first screen,
- * or for the first tap on Menu. A failed fetch is tried again on the next call.
+ * The side menu's element and its icons (as pictures to hand to an icon element), fetched once:
+ * the menu is closed at start, so this waits for idle time after the first screen, or for the
+ * first tap on Menu.
  */
 export function loadMenu(): Promise<Record<string, string>> {
-  menuCode ??= Promise.all([
-    import('@ionic/core/components/ion-menu.js'),
-    // Ionic's own build of the icon element, on the runtime the shell already carries.
-    import('@ionic/core/components/ion-icon.js'),
-    import('./menuicons'),
-  ]).then(
-    async ([menu, icon, { menuIcons }]) => {
-      // Each element upgrades in a task of its own.
+  menuCode ??= once(
+    async () => {
+      const [menu, { menuIcons }] = await Promise.all([
+        import('@ionic/core/components/ion-menu.js'),
+        import('./menuicons'),
+      ])
       menu.defineCustomElement()
-      await yieldToBrowser(window)
-      icon.defineCustomElement()
       return menuIcons
     },
-    (error: unknown) => {
-      menuCode = undefined
-      throw error
-    },
+    () => (menuCode = undefined),
   )
   return menuCode
+}
+
+/** The icon element, Ionic's own build on the runtime the shell already carries; fetched once. */
+export function loadIconElement(): Promise<void> {
+  iconCode ??= once(
+    async () => (await import('@ionic/core/components/ion-icon.js')).defineCustomElement(),
+    () => (iconCode = undefined),
+  )
+  return iconCode
 }
