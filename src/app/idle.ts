@@ -2,7 +2,7 @@
 // main thread is idle, so none of it holds up the first paint or a tap that comes meanwhile.
 
 /** At the latest this long after it was asked for, a piece runs even on a busy main thread. */
-export const IDLE_TIMEOUT_MS = 2000
+const IDLE_TIMEOUT_MS = 2000
 
 export function whenIdle(win: Window, task: () => void): void {
   if (typeof win.requestIdleCallback === 'function') {

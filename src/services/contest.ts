@@ -1,6 +1,7 @@
 // The sweepstakes: the contest sheet (name and e-mail, sent to the events service) and the
 // confirmation sheet (on to the promotion's entry page). Both are drawn the first time one is
-// wanted and only hidden afterwards, so typed values stay for the run. Two device flags remember an entry and a "no thanks".
+// wanted and only hidden afterwards, so typed values stay for the run. Two device flags remember
+// an entry and a "no thanks".
 
 import { reactive } from 'vue'
 import type { Clock } from './clock'
