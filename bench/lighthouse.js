@@ -65,7 +65,10 @@ async function forgetStoredApp(page) {
   await cdp.send('Network.clearBrowserCache')
 }
 
-/** A fresh visit of a screen the fan reached by taps: the tab reloads there with no stored code. */
+/**
+ * A fresh visit, with no stored code, of a screen the fan reached by taps (none for the sport list)
+ * by a fan who has answered the sweepstakes prompt: the tab loads that address again.
+ */
 async function deepNavigation(chrome, base, screen) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
   const page = await browser.newPage()
@@ -161,17 +164,25 @@ export async function measureLighthouse(distDir) {
       )
     const screens = []
     const hand = []
+    // The first visit ever, with nothing stored: the sweepstakes prompt opens a second after start.
+    const firstVisit = []
     for (const screen of SCREENS) {
       const runs = []
       for (let run = 0; run < RUNS; run++) {
-        runs.push(
-          screen.taps.length === 0 ? await cold(`${base}/`) : await deepNavigation(chrome, base, screen),
-        )
-        if (screens.length === 0) hand.push(await cold(`${base}/hand/index.html`))
+        runs.push(await deepNavigation(chrome, base, screen))
+        if (screens.length === 0) {
+          hand.push(await cold(`${base}/hand/index.html`))
+          firstVisit.push(await cold(`${base}/`))
+        }
       }
       screens.push({ name: screen.name, ...medianOf(runs) })
     }
-    return { screens, hand: medianOf(hand), taps: await tapTimings(chrome, base) }
+    return {
+      screens,
+      firstVisit: medianOf(firstVisit),
+      hand: medianOf(hand),
+      taps: await tapTimings(chrome, base),
+    }
   } finally {
     await chrome.kill()
     server.close()

@@ -40,6 +40,12 @@ for (const screen of lighthouse.screens) {
     `| TBT / CLS, ${screen.name} | ${ms(screen.tbt)} / ${screen.cls.toFixed(3)} | ${ms(hand.tbt)} / ${hand.cls.toFixed(3)} | ≤ 50 ms / ≤ 0.01 | ${mark(screen.tbt <= 50 && screen.cls <= 0.01)} |`,
   )
 }
+// The prompt is the largest paint of a first visit by design: its score and LCP are shown, not budgeted.
+const firstVisit = lighthouse.firstVisit
+rows.push(
+  `| Lighthouse score / FCP / LCP, sport list on a first visit (sweepstakes prompt) | ${firstVisit.score} / ${s(firstVisit.fcp)} / ${s(firstVisit.lcp)} | ${hand.score} / ${s(hand.fcp)} / ${s(hand.lcp)} | - | |`,
+  `| TBT / CLS, sport list on a first visit (sweepstakes prompt) | ${ms(firstVisit.tbt)} / ${firstVisit.cls.toFixed(3)} | ${ms(hand.tbt)} / ${hand.cls.toFixed(3)} | ≤ 50 ms / ≤ 0.01 | ${mark(firstVisit.tbt <= 50 && firstVisit.cls <= 0.01)} |`,
+)
 for (const tap of lighthouse.taps) {
   rows.push(
     `| Tap on the ${tap.tap}, 4x CPU: to painted / longest task / TBT / CLS | ${ms(tap.painted)} / ${ms(tap.longest)} / ${ms(tap.tbt)} / ${tap.cls.toFixed(3)} | - | longest ≤ 100 ms, CLS ≤ 0.01 | ${mark(tap.longest <= 100 && tap.cls <= 0.01)} |`,

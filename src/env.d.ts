@@ -6,7 +6,12 @@ declare module '*.vue' {
   export default component
 }
 
-// The icon element's own module exports the registry too, so the app carries one icon runtime.
+// Ionic's build of the icon element ships no types of its own.
+declare module '@ionic/core/components/ion-icon.js' {
+  export function defineCustomElement(): void
+}
+
+// The icon registry of the screens that show icons by name.
 declare module 'ionicons/components' {
   export function addIcons(icons: Record<string, string>): void
 }

@@ -1,8 +1,6 @@
 // The icons that menu feed entries may name. They load with the side menu's feed entries, not
 // with the first screen; a name outside this set shows the link icon.
 
-import { addIcons } from 'ionicons/components'
-
 // Read from the icon files themselves: importing them from ionicons' one module of icons would put
 // them in the first screen's bundle, where the shell's own icons come from.
 const files = import.meta.glob<string>(
@@ -12,7 +10,7 @@ const files = import.meta.glob<string>(
 
 export const FEED_ICONS: Record<string, string> = Object.fromEntries(
   Object.entries(files).map(([path, svg]) => [
-    // Under names of their own, apart from the same icons that the shell and screens register.
+    // Keyed `feed-<name>`; the menu hands the picture itself to its icon element.
     `feed-${path.slice(path.lastIndexOf('/') + 1, -'.svg'.length)}`,
     `data:image/svg+xml;utf8,${svg}`,
   ]),
@@ -25,10 +23,8 @@ export const FALLBACK_FEED_ICON = 'feed-link'
 const PREFIX = /^(?:ion-)?(?:ios-|md-)?/
 const SUFFIX = /-(?:outline|sharp)$/
 
-/** The registered icon for a feed entry's `iconname`. */
+/** The name in `FEED_ICONS` of a feed entry's `iconname`. */
 export function feedIcon(iconname: string): string {
   const name = iconname.trim().toLowerCase().replace(PREFIX, '').replace(SUFFIX, '')
   return Object.hasOwn(FEED_ICONS, `feed-${name}`) ? `feed-${name}` : FALLBACK_FEED_ICON
 }
-
-addIcons(FEED_ICONS)

@@ -1,5 +1,5 @@
-// Registers the Ionic components of the shell. The title bar draws its own glyphs; the icon element
-// and the side menu's icons follow the first paint. Screens register their own extras.
+// Registers the Ionic components of the shell. The title bar draws its own glyphs; the side menu,
+// the icon element and the menu's icons follow the first paint. Screens register their own extras.
 
 import { initialize } from '@ionic/core/components'
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js'
@@ -25,15 +25,42 @@ export function registerShellComponents(): void {
   }
 }
 
-/** The side menu is closed at start: its code, the icon element and icons load once the first screen is up. */
-export async function registerMenu(): Promise<void> {
-  const [menu, icon, { addIcons }, { menuIcons }] = await Promise.all([
-    import('@ionic/core/components/ion-menu.js'),
-    import('ionicons/components/ion-icon.js'),
-    import('ionicons/components'),
-    import('./menuicons'),
-  ])
-  addIcons(menuIcons)
-  icon.defineCustomElement()
-  menu.defineCustomElement()
+let menuCode: Promise<Record<string, string>> | undefined
+let iconCode: Promise<void> | undefined
+
+/** Settles as `load` does; a failed fetch is forgotten, so the next call tries again. */
+function once<T>(load: () => Promise<T>, forget: () => void): Promise<T> {
+  return load().catch((error: unknown) => {
+    forget()
+    throw error
+  })
+}
+
+/**
+ * The side menu's element and its icons (as pictures to hand to an icon element), fetched once:
+ * the menu is closed at start, so this waits for idle time after the first screen, or for the
+ * first tap on Menu.
+ */
+export function loadMenu(): Promise<Record<string, string>> {
+  menuCode ??= once(
+    async () => {
+      const [menu, { menuIcons }] = await Promise.all([
+        import('@ionic/core/components/ion-menu.js'),
+        import('./menuicons'),
+      ])
+      menu.defineCustomElement()
+      return menuIcons
+    },
+    () => (menuCode = undefined),
+  )
+  return menuCode
+}
+
+/** The icon element, Ionic's own build on the runtime the shell already carries; fetched once. */
+export function loadIconElement(): Promise<void> {
+  iconCode ??= once(
+    async () => (await import('@ionic/core/components/ion-icon.js')).defineCustomElement(),
+    () => (iconCode = undefined),
+  )
+  return iconCode
 }

@@ -27,7 +27,8 @@ import { servicesKey, type AppServices } from './appservices'
 import { createMainCtrl } from './mainctrl'
 import { onDemand } from './ondemand'
 import { createBrowserHistory } from './browserhistory'
-import { registerMenu, registerShellComponents } from './ionic'
+import { whenIdle, yieldToBrowser } from './idle'
+import { loadMenu, registerShellComponents } from './ionic'
 import { watchKeyboard } from './keyboard'
 import { Navigator } from './navigator'
 import { registerServiceWorker } from './serviceworker'
@@ -137,13 +138,18 @@ async function start() {
     keepTabSession(tab, { context, stack: [...nav.state.stack], historyIndex: history.index() })
   window.addEventListener('pagehide', keep)
   document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && keep())
-  createApp(App).provide(servicesKey, services).mount('#app')
-  // After the first screen has sent its own request, which the first paint waits for.
-  shell.start()
-  void replaceBootFrame(window, document.getElementById('app') as HTMLElement)
-  void registerMenu()
-  // Fetched now, so a popup can still show once the connection is gone.
-  preloadPopups().catch(() => undefined)
+  // The route is chosen and the services are built: the app is drawn in a task of its own.
+  await yieldToBrowser(window)
+  const appRoot = document.getElementById('app') as HTMLElement
+  const onScreensDrawn = () => {
+    void replaceBootFrame(window, appRoot)
+    // After the first screen has sent its own request, which the first paint waits for.
+    shell.start()
+  }
+  createApp(App, { onScreensDrawn }).provide(servicesKey, services).mount(appRoot)
+  whenIdle(window, () => void loadMenu().catch(() => undefined))
+  // Fetched early, so a popup can still show once the connection is gone.
+  whenIdle(window, () => void preloadPopups().catch(() => undefined))
   void colourStatusBar(native)
   // After the first screen's own requests, so the quiet refresh never holds up what the fan sees.
   systemClock.setTimeout(() => {

@@ -111,6 +111,8 @@ describe('the prompt at start', () => {
       const { s, contest } = setup(flags)
       contest.sheetsDrawn()
       contest.menuFeedAnswered(items)
+      // The shell draws the sheets, when idle, only for a prompt that is due.
+      expect(contest.state.promptPending).toBe(due)
       s.fakeClock.advance(PROMPT_DELAY_MS)
       return settle().then(() => expect(contest.state.contestOpen).toBe(due))
     },
@@ -139,10 +141,10 @@ describe('the prompt at start', () => {
     contest.menuFeedAnswered(enabledSecond)
     s.fakeClock.advance(PROMPT_DELAY_MS * 5)
     await settle()
-    expect(contest.state.contestOpen).toBe(false)
+    expect(contest.state).toMatchObject({ contestOpen: false, promptPending: true })
     contest.sheetsDrawn()
     await settle()
-    expect(contest.state.contestOpen).toBe(true)
+    expect(contest.state).toMatchObject({ contestOpen: true, promptPending: false })
   })
 
   it('leaves a sheet the fan opened from the menu meanwhile alone', async () => {

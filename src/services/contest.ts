@@ -1,6 +1,7 @@
 // The sweepstakes: the contest sheet (name and e-mail, sent to the events service) and the
-// confirmation sheet (on to the promotion's entry page). Both are prepared once at start and only
-// hidden, so typed values stay for the run. Two device flags remember an entry and a "no thanks".
+// confirmation sheet (on to the promotion's entry page). Both are drawn the first time one is
+// wanted and only hidden afterwards, so typed values stay for the run. Two device flags remember
+// an entry and a "no thanks".
 
 import { reactive } from 'vue'
 import type { Clock } from './clock'
@@ -94,6 +95,8 @@ export function createContest(deps: ContestDeps) {
     showextraentries: false,
     form: { firstname: '', lastname: '', email: '' } as ContestForm,
     submitting: false,
+    /** The prompt at start is due and waits for the sheets to be drawn (the shell draws them when idle). */
+    promptPending: false,
   })
 
   let markReady: () => void = () => undefined
@@ -131,8 +134,10 @@ export function createContest(deps: ContestDeps) {
       if (promptChecked) return
       promptChecked = true
       if (!promptDue(store, menuitems)) return
+      state.promptPending = true
       clock.setTimeout(() => {
         void sheetsReady.then(() => {
+          state.promptPending = false
           // The fan may have opened a sheet from the menu meanwhile.
           if (!state.contestOpen && !state.confirmationOpen) state.contestOpen = true
         })

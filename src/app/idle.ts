@@ -1,0 +1,25 @@
+// Start-up work the first screen does not need: each piece runs in a task of its own once the
+// main thread is idle, so none of it holds up the first paint or a tap that comes meanwhile.
+
+/** At the latest this long after it was asked for, a piece runs even on a busy main thread. */
+const IDLE_TIMEOUT_MS = 2000
+
+export function whenIdle(win: Window, task: () => void): void {
+  if (typeof win.requestIdleCallback === 'function') {
+    win.requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS })
+  } else {
+    // Safari has no idle callbacks: the next task is the nearest thing.
+    win.setTimeout(task, 0)
+  }
+}
+
+interface YieldingScheduler {
+  yield(): Promise<void>
+}
+
+/** Lets the browser paint and handle input before the caller goes on. */
+export function yieldToBrowser(win: Window): Promise<void> {
+  const scheduler = (win as Window & { scheduler?: Partial<YieldingScheduler> }).scheduler
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  return new Promise((resolve) => win.setTimeout(resolve, 0))
+}
