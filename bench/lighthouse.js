@@ -13,6 +13,8 @@ import { withoutSweepstakesPrompt } from './harness.js'
 import { SCREENS, TAPS } from './screens.js'
 
 const RUNS = 3
+/** How long a fan reads a screen before the next tap: longer than the app waits to fetch what follows. */
+const READING_MS = 3000
 const FLAGS = [
   '--headless=new',
   '--disable-background-networking',
@@ -107,6 +109,8 @@ async function tapTimings(chrome, base) {
   const rows = []
   for (const step of TAPS) {
     const target = await page.waitForSelector(selectorOf(step.tap), { visible: true })
+    // A fan reads a screen before tapping on: the app fetches the next screens' code meanwhile.
+    await new Promise((read) => setTimeout(read, READING_MS))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await flow.startTimespan({ name: `tap on the ${step.from}` })
     await page.evaluate(() => {

@@ -51,10 +51,20 @@ for (const tap of lighthouse.taps) {
     `| Tap on the ${tap.tap}, 4x CPU: to painted / longest task / TBT / CLS | ${ms(tap.painted)} / ${ms(tap.longest)} / ${ms(tap.tbt)} / ${tap.cls.toFixed(3)} | - | longest ≤ 100 ms, CLS ≤ 0.01 | ${mark(tap.longest <= 100 && tap.cls <= 0.01)} |`,
   )
 }
-const listRatio = list.app / list.hand
+// Linear: no longer answer costs more per row shown than the shortest one does.
+const [fewest, ...longer] = list
+const fewestPerRow = fewest.app / fewest.rows
 rows.push(
-  `| 250 results, answer to painted, 4x CPU | ${ms(list.app)} | ${ms(list.hand)} | ≤ 1.25x (${listRatio.toFixed(2)}x) | ${mark(listRatio <= 1.25)} |`,
+  `| ${fewest.answer} results (${fewest.rows} rows), answer to painted, 4x CPU | ${ms(fewest.app)} (${fewestPerRow.toFixed(2)} ms a row) | ${ms(fewest.hand)} | - | |`,
 )
+for (const size of longer) {
+  const ratio = size.app / size.hand
+  const perRow = size.app / size.rows
+  const compared = size.answer === 250
+  rows.push(
+    `| ${size.answer} results (${size.rows} rows), answer to painted, 4x CPU | ${ms(size.app)} (${perRow.toFixed(2)} ms a row) | ${ms(size.hand)} | ${compared ? `≤ 1.25x (${ratio.toFixed(2)}x), ` : ''}linear | ${mark(perRow <= fewestPerRow && (!compared || ratio <= 1.25))} |`,
+  )
+}
 const [early, ...later] = memory
 for (const sample of later) {
   const growth = (sample.heap - early.heap) / early.heap

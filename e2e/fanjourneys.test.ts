@@ -145,10 +145,28 @@ test.describe('offline after the first load', () => {
     await expect(page.getByRole('button', { name: 'Baseball', exact: true })).toBeVisible()
     await page.waitForLoadState('networkidle')
     await context.setOffline(true)
-    await page.getByRole('button', { name: 'Baseball', exact: true }).click()
+    // Favorites: a screen the sport list does not lead to, so its code is not fetched ahead.
+    await titleBar(page).getByRole('button', { name: 'Menu' }).click()
+    await page.getByRole('navigation').getByRole('button', { name: 'Favorites' }).click()
     await closePopup(page, SCREEN_UNAVAILABLE)
     await expect(titleBar(page)).toContainText('TAVRO Lookup')
     await expect(page.getByRole('heading', { name: 'Browse Sports' })).toBeVisible()
+  })
+
+  test('the screen a fan reads leads to opens offline: its code was fetched while they read', async ({
+    page,
+    context,
+  }) => {
+    const sportHomeCode = page.waitForResponse((response) =>
+      /\/SportHomePage-[^/]*\.js$/.test(response.url()),
+    )
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: 'Baseball', exact: true })).toBeVisible()
+    await sportHomeCode
+    await context.setOffline(true)
+    await page.getByRole('button', { name: 'Baseball', exact: true }).click()
+    await expect(page.getByRole('button', { name: 'Tournaments/Leagues' })).toBeVisible()
+    await expect(popup(page, SCREEN_UNAVAILABLE)).toHaveCount(0)
   })
 
   test('a request failing offline shows the standard popup, even as the first popup of the run', async ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeClock, FakeHistory, settle } from '@/testing/fakes'
 import type { AppContext } from './appcontext'
-import { MAX_CACHED, Navigator, type PagePreparer } from './navigator'
+import { MAX_CACHED, Navigator, PREFETCH_DELAY_MS, type PagePreparer } from './navigator'
 import { screenMap, type ScreenName, type ScreenTarget } from './screenregistry'
 
 /** Every value some screen needs, so that journeys are not turned aside by a missing one. */
@@ -351,6 +351,43 @@ describe('Navigator taps and page code', () => {
     h.nav.usePages(p.preparer)
     h.nav.go('eventmenu.tavroparticipantpooling')
     expect([...p.waiting.keys()]).toEqual(['eventmenu.home'])
+  })
+
+  it('fetches the code of the screens a shown screen leads to, one after the other, once it has shown a while', async () => {
+    const clock = new FakeClock()
+    const h = harness(fullContext(), clock)
+    const p = pages()
+    h.nav.usePages(p.preparer)
+    h.nav.go('eventmenu.tavvrosport')
+    p.waiting.get('eventmenu.tavvrosport')?.resolve()
+    await settle()
+    clock.advance(PREFETCH_DELAY_MS - 1)
+    expect([...p.waiting.keys()]).toEqual(['eventmenu.tavvrosport'])
+    clock.advance(1)
+    await settle()
+    expect([...p.waiting.keys()]).toEqual(['eventmenu.tavvrosport', 'eventmenu.tavrolookupsport'])
+    // A fetch that fails tells the fan nothing and the next one goes ahead; the tap would try again.
+    p.waiting.get('eventmenu.tavrolookupsport')?.reject()
+    await settle()
+    expect(p.failed).toEqual([])
+    expect([...p.waiting.keys()]).toContain('eventmenu.tavrolookupteams')
+    p.waiting.get('eventmenu.tavrolookupteams')?.resolve()
+    await settle()
+    h.nav.go('eventmenu.tavrolookupteams')
+    expect(h.nav.current?.route.name).toBe('tavrolookupteams')
+  })
+
+  it('fetches nothing for a screen left before the delay', async () => {
+    const clock = new FakeClock()
+    const h = harness(fullContext(), clock)
+    const p = pages()
+    h.nav.usePages(p.preparer)
+    h.nav.go('eventmenu.mytavro')
+    p.waiting.get('eventmenu.mytavro')?.resolve()
+    await settle()
+    clock.advance(PREFETCH_DELAY_MS)
+    await settle()
+    expect([...p.waiting.keys()]).toEqual(['eventmenu.mytavro'])
   })
 
   it('drops a navigation still waiting for its code when the fan steps back meanwhile', async () => {

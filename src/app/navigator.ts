@@ -42,6 +42,12 @@ export interface GoOptions {
 
 export const MAX_CACHED = 10
 
+/**
+ * How long a screen has shown before the code of the screens it leads to is fetched: by then its
+ * own answers are in and the fan is reading it, so a tap finds the next screen's code there.
+ */
+export const PREFETCH_DELAY_MS = 2000
+
 /** Fetches a screen's page code before the screen is entered, so a failed fetch leaves the fan where they were. */
 export interface PagePreparer {
   /** Undefined when the page is ready now; otherwise settles once it is, or rejects when it cannot be had. */
@@ -71,6 +77,7 @@ export class Navigator {
   private ticket = 0
   /** A Back asked of the history and not yet answered: a second tap must not step back twice. */
   private backPending = false
+  private prefetchTimer: unknown
 
   /** `context` is read to hold back a screen that lacks the values it needs (the registry says which). */
   constructor(
@@ -219,7 +226,25 @@ export class Navigator {
     this.state.currentKey = instance.key
     this.state.changes++
     this.trimCache()
+    this.prefetchNext(route)
     return instance
+  }
+
+  /**
+   * Fetches the code of the screens this one leads to once it has shown a while, one screen after
+   * the other so that no one task takes long; a failure waits for the tap, which tries again.
+   */
+  private prefetchNext(route: RouteDef): void {
+    this.clock.clearTimeout(this.prefetchTimer)
+    const next = route.next ?? []
+    if (next.length === 0) return
+    this.prefetchTimer = this.clock.setTimeout(() => {
+      void next.reduce<Promise<unknown>>(
+        (previous, name) =>
+          previous.then(() => this.pages?.prepare(resolveRoute(`eventmenu.${name}`))).catch(() => undefined),
+        Promise.resolve(),
+      )
+    }, PREFETCH_DELAY_MS)
   }
 
   private instanceFor(route: RouteDef, fresh: boolean, mode: EnterMode): ScreenInstance {

@@ -61,6 +61,8 @@ interface ScreenEntry {
    * or pasted address opens the same screen with its data.
    */
   carries?: readonly AddressField[]
+  /** The screens a fan usually opens from this one: their code is fetched while the fan reads it. */
+  next?: readonly ScreenName[]
 }
 
 export interface RouteDef extends ScreenEntry {
@@ -81,13 +83,19 @@ const headlinesPage = () => import('@/screens/news/headlines/HeadlinesPage.vue')
 
 const screens: Record<ScreenName, ScreenEntry> = {
   home: { title: 'TAVRO FANS App', cached: true, page: () => import('./HomeTilesPage.vue') },
-  tavrolookup: { title: 'TAVRO Lookup', cached: false, page: () => Promise.resolve(SportListPage) },
+  tavrolookup: {
+    title: 'TAVRO Lookup',
+    cached: false,
+    page: () => Promise.resolve(SportListPage),
+    next: ['tavvrosport'],
+  },
   tavvrosport: {
     title: 'TAVRO Team Sports',
     cached: false,
     page: () => import('@/screens/sports/sporthome/SportHomePage.vue'),
     needs: ['sportid'],
     otherwise: '/home',
+    next: ['tavrolookupsport', 'tavrolookupteams'],
   },
   tavrolookupsport: {
     title: 'TAVRO Lookup',
@@ -95,6 +103,7 @@ const screens: Record<ScreenName, ScreenEntry> = {
     page: () => import('@/screens/search/eventsearch/EventSearchPage.vue'),
     needs: ['sportid'],
     otherwise: '/home',
+    next: ['tournaments'],
   },
   tavrolookupteams: {
     title: 'TAVRO Lookup Teams',
@@ -102,11 +111,13 @@ const screens: Record<ScreenName, ScreenEntry> = {
     page: () => import('@/screens/search/teamsearch/TeamSearchPage.vue'),
     needs: ['sportid'],
     otherwise: '/home',
+    next: ['tavroteams'],
   },
   tournaments: {
     title: 'TAVRO Tournaments',
     cached: false,
     page: () => import('@/screens/tournaments/results/ResultsPage.vue'),
+    next: ['tournamentdetail'],
   },
   tournamentdetail: {
     title: 'Tournament Details',
@@ -115,6 +126,7 @@ const screens: Record<ScreenName, ScreenEntry> = {
     needs: ['tournamentid'],
     otherwise: '/home',
     carries: ['tournamentid', 'sportid'],
+    next: ['tavroparticipantteams', 'tavroparticipantpooling', 'tournamentsstandings'],
   },
   tournamentsstandings: {
     title: 'Pool Play Standings',
@@ -147,6 +159,7 @@ const screens: Record<ScreenName, ScreenEntry> = {
     // Without a search the form prepared there is nothing to ask for; the form itself needs a sport.
     needs: ['sportid', 'searchteamtype'],
     otherwise: 'eventmenu.tavrolookupteams',
+    next: ['tavroteamsdetail'],
   },
   tavroteamsdetail: {
     title: 'Team Details',
@@ -162,6 +175,7 @@ const screens: Record<ScreenName, ScreenEntry> = {
     page: () => import('@/screens/directors/list/DirectorListPage.vue'),
     needs: ['sportid', 'stateid'],
     otherwise: '/home',
+    next: ['tavrofinddirectordetail'],
   },
   tavrofinddirectordetail: {
     title: 'TAVRO Director Information',
@@ -175,11 +189,13 @@ const screens: Record<ScreenName, ScreenEntry> = {
     title: 'TAVRO News',
     cached: true,
     page: () => import('@/screens/news/categories/NewsCategoriesPage.vue'),
+    next: ['newssummarybycat'],
   },
   newssummary: {
     title: 'News Headlines',
     cached: true,
     page: pageWith(headlinesPage, { list: 'allsports' }),
+    next: ['newsarticle'],
   },
   newssummarybycat: {
     title: 'News Headlines',
@@ -187,6 +203,7 @@ const screens: Record<ScreenName, ScreenEntry> = {
     page: pageWith(headlinesPage, { list: 'category' }),
     needs: ['category'],
     otherwise: '/home',
+    next: ['newsarticle'],
   },
   newsarticle: {
     title: 'News Article',

@@ -1,7 +1,7 @@
 // The results of an event search: one FindTourn2 request built from the search form's selections,
 // its events listed in answer order with the sponsor banner mixed in, and the way into a tournament.
 
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import type { AppContext } from '@/app/appcontext'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
@@ -120,7 +120,8 @@ export function createTournamentsCtrl(services: AppServices, scope: ScreenScope)
       return
     }
     if (!scope.alive) return
-    state.tournamentlistfeed = tournamentRows(results)
+    // The rows are replaced, never changed: no reactive proxy for each of them.
+    state.tournamentlistfeed = markRaw(tournamentRows(results))
     state.status = results.length === 0 ? 'empty' : 'listed'
   }
 

@@ -1,0 +1,25 @@
+// A long list drawn in steps: the first rows with the answer, then more in each following task, so
+// no one task that draws the list takes long and the first screenful paints at once. Every row is
+// there a few frames later, in the same order.
+import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef } from 'vue'
+
+const ROWS_A_STEP = 50
+
+export function drawnInSteps<Row>(rows: () => readonly Row[]): ComputedRef<readonly Row[]> {
+  const drawn = shallowRef(ROWS_A_STEP)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const drawMore = () => {
+    clearTimeout(timer)
+    if (drawn.value >= rows().length) return
+    timer = setTimeout(() => {
+      drawn.value += ROWS_A_STEP
+      drawMore()
+    })
+  }
+  watch(rows, () => {
+    drawn.value = ROWS_A_STEP
+    drawMore()
+  })
+  onBeforeUnmount(() => clearTimeout(timer))
+  return computed(() => rows().slice(0, drawn.value))
+}
