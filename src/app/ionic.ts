@@ -47,6 +47,7 @@ export function loadMenu(): Promise<Record<string, string>> {
       const [menu, { menuIcons }] = await Promise.all([
         import('@ionic/core/components/ion-menu.js'),
         import('./menuicons'),
+        import('./sidemenu.css'),
       ])
       menu.defineCustomElement()
       return menuIcons

@@ -4,7 +4,7 @@
 import type { BackButtonEvent } from '@ionic/core/components'
 import { keepDeviceVersion } from '@/services/device'
 import type { ExternalBrowser } from '@/services/externalbrowser'
-import { createNativeBrowser } from '@/services/externalbrowser'
+import { createNativeBrowser } from '@/services/nativebrowser'
 import type { Navigator } from './navigator'
 import { dismissOpenSheets } from './sheets'
 

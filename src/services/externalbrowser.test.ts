@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createNativeBrowser, createWebBrowser, type NativeBrowserPlugin } from './externalbrowser'
+import { createWebBrowser } from './externalbrowser'
+import { createNativeBrowser, type NativeBrowserPlugin } from './nativebrowser'
 
 describe('ExternalBrowser', () => {
   it.each([

@@ -10,8 +10,8 @@ let alertCode: Promise<void> | undefined
 
 /** Fetches and registers the alert's code once; a failed fetch is tried again on the next call. */
 export function preloadPopups(): Promise<void> {
-  alertCode ??= import('@ionic/core/components/ion-alert.js').then(
-    ({ defineCustomElement }) => defineCustomElement(),
+  alertCode ??= Promise.all([import('@ionic/core/components/ion-alert.js'), import('./popups.css')]).then(
+    ([{ defineCustomElement }]) => defineCustomElement(),
     (error: unknown) => {
       alertCode = undefined
       throw error
