@@ -10,7 +10,7 @@ import { measureFilmstrips } from './filmstrip.js'
 import { FIRST_SCREEN_BUDGET, firstScreenWeight, lazyChunks } from './firstscreen.js'
 import { measureLighthouse } from './lighthouse.js'
 import { measureListRender } from './listrender.js'
-import { measureMemory } from './memory.js'
+import { measureMemory, WITHOUT_OPTIMISERS } from './memory.js'
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const s = (ms) => `${(ms / 1000).toFixed(2)} s`
@@ -28,6 +28,7 @@ console.log('lighthouse done')
 const list = await measureListRender('dist')
 console.log('list done')
 const memory = await measureMemory('dist')
+const memoryWithoutOptimisers = await measureMemory('dist', WITHOUT_OPTIMISERS)
 console.log('memory done')
 mkdirSync(RESULTS, { recursive: true })
 const filmstrips = await measureFilmstrips('dist', RESULTS)
@@ -64,6 +65,13 @@ for (const sample of later) {
     `| Heap, cycle ${early.cycle} → ${sample.cycle} | ${mb(early.heap)} → ${mb(sample.heap)} (${percent(early.heap, sample.heap)}), DOM ${early.nodes} → ${sample.nodes} | - | ≤ 3% at 200 | ${sample.cycle === 200 ? mark(growth <= 0.03) : ''} |`,
   )
 }
+// The same cycles without the machine code the engine keeps adding: what the page's objects hold.
+const [control, ...controlLater] = memoryWithoutOptimisers
+for (const sample of controlLater) {
+  rows.push(
+    `| Heap with the engine's optimising compilers off, cycle ${control.cycle} → ${sample.cycle} | ${mb(control.heap)} → ${mb(sample.heap)} (${percent(control.heap, sample.heap)}), DOM ${control.nodes} → ${sample.nodes} | - | - | |`,
+  )
+}
 const chunks = [
   '| Lazy chunk | gzip |',
   '|---|---|',
@@ -96,7 +104,11 @@ const table = (pictures) =>
 // Written as the project's formatter would write it, so the check of the sources stays green.
 const markdown = await format(table(''), { parser: 'markdown' })
 
-const json = JSON.stringify({ when, weight, lazy, lighthouse, list, memory, filmstrips }, null, 2)
+const json = JSON.stringify(
+  { when, weight, lazy, lighthouse, list, memory, memoryWithoutOptimisers, filmstrips },
+  null,
+  2,
+)
 const stamp = when.slice(0, 19).replace(/[:T]/g, '-')
 for (const name of ['latest', stamp]) {
   writeFileSync(`${RESULTS}/${name}.md`, markdown)
