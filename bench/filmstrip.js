@@ -1,8 +1,9 @@
 // Filmstrips: what the fan sees at 100 ms steps during the first load of the sport list and after a
 // tap on a tournament in the results, each drawn as one small PNG under bench/results/ (the latest
-// run only). The first load comes from Lighthouse's screenshot thumbnails with the phone's
-// throttling applied for real (4x CPU, slow 4G), so the frames show that phone's timeline rather
-// than this machine's; the tap from the browser's screencast at 4x CPU.
+// run only). The first load is a first visit (the sweepstakes prompt comes last), from Lighthouse's
+// screenshot thumbnails with the phone's throttling applied for real (4x CPU, slow 4G), so the
+// frames show that phone's timeline rather than this machine's; the tap comes from the browser's
+// screencast at 4x CPU.
 import { writeFile } from 'node:fs/promises'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -14,7 +15,7 @@ import { FLAGS, selectorOf, tapThrough } from './lighthouse.js'
 import { SCREENS, TAPS } from './screens.js'
 
 const STEP_MS = 100
-/** Lighthouse spreads its thumbnails over at least this long; with STEP_MS apart, up to this many. */
+/** Lighthouse spreads its thumbnails over at least this span: STEP_MS apart unless the load takes longer. */
 const FIRST_LOAD_SPAN_MS = 10_000
 const FRAME_WIDTH = 72
 /** The tap's film ends once the screen has drawn nothing new for this long. */
