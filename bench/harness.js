@@ -9,11 +9,17 @@ export function withoutSweepstakesPrompt() {
   localStorage.setItem('disable-form', 'true')
 }
 
-export async function withApp(distDir, measure) {
+/** `jsFlags`: settings for the pages' JavaScript engine, when a measure needs other than its defaults. */
+export async function withApp(distDir, measure, jsFlags) {
   const server = await startServer({ port: 0, staticDir: distDir })
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
+    ],
   })
   const base = `http://127.0.0.1:${server.address().port}`
   const newPhoneContext = async () => {

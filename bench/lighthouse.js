@@ -15,7 +15,7 @@ import { SCREENS, TAPS } from './screens.js'
 const RUNS = 3
 /** How long a fan reads a screen before the next tap: longer than the app waits to fetch what follows. */
 const READING_MS = 3000
-const FLAGS = [
+export const FLAGS = [
   '--headless=new',
   '--disable-background-networking',
   '--disable-component-update',
@@ -42,12 +42,12 @@ function medianOf(runs) {
 }
 
 // A button (plain or Ionic's) by its text, or the first match of a CSS selector.
-const selectorOf = (tap) =>
+export const selectorOf = (tap) =>
   typeof tap === 'string'
     ? `::-p-xpath(//*[(self::button or self::ion-button) and normalize-space()="${tap}"])`
     : tap.first
 
-async function tapThrough(page, taps) {
+export async function tapThrough(page, taps) {
   for (const tap of taps) {
     const target = await page.waitForSelector(selectorOf(tap), { visible: true })
     await target.click()

@@ -1,19 +1,24 @@
 // The one side-by-side benchmark, on the last `npm run build`: the first screen's weight and each
 // lazy chunk's, Lighthouse on every configured screen beside a hand-written page, each tap from
-// the sport list to a tournament, the 250-row results against a hand-written DOM page, and the
-// heap over forward/back cycles. Writes bench/results/latest.{md,json} and a dated copy, and puts
-// the table into the README's "Performance" section.
+// the sport list to a tournament, the 250-row results against a hand-written DOM page, the heap
+// over forward/back cycles, and filmstrips of the first load and of a tap. Writes
+// bench/results/latest.{md,json} and a dated copy beside the filmstrips' PNGs, and puts the table
+// into the README's "Performance" section.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { format } from 'prettier'
+import { measureFilmstrips } from './filmstrip.js'
 import { FIRST_SCREEN_BUDGET, firstScreenWeight, lazyChunks } from './firstscreen.js'
 import { measureLighthouse } from './lighthouse.js'
 import { measureListRender } from './listrender.js'
-import { measureMemory } from './memory.js'
+import { measureMemory, WITHOUT_OPTIMISERS } from './memory.js'
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const s = (ms) => `${(ms / 1000).toFixed(2)} s`
 const ms = (value) => `${Math.round(value)} ms`
+const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`
+const percent = (from, to) => `${(((to - from) / from) * 100).toFixed(1)}%`
 const mark = (ok) => (ok ? 'met' : '**missed**')
+const RESULTS = 'bench/results'
 
 const weight = firstScreenWeight('dist')
 const lazy = lazyChunks('dist')
@@ -23,7 +28,11 @@ console.log('lighthouse done')
 const list = await measureListRender('dist')
 console.log('list done')
 const memory = await measureMemory('dist')
+const memoryWithoutOptimisers = await measureMemory('dist', WITHOUT_OPTIMISERS)
 console.log('memory done')
+mkdirSync(RESULTS, { recursive: true })
+const filmstrips = await measureFilmstrips('dist', RESULTS)
+console.log('filmstrips done')
 
 const { hand } = lighthouse
 const rows = [
@@ -69,7 +78,14 @@ const [early, ...later] = memory
 for (const sample of later) {
   const growth = (sample.heap - early.heap) / early.heap
   rows.push(
-    `| Heap, cycle ${early.cycle} → ${sample.cycle} | ${(early.heap / 1048576).toFixed(1)} → ${(sample.heap / 1048576).toFixed(1)} MB (${(growth * 100).toFixed(1)}%), DOM ${early.nodes} → ${sample.nodes} | - | ≤ 3% at 200 | ${sample.cycle === 200 ? mark(growth <= 0.03) : ''} |`,
+    `| Heap, cycle ${early.cycle} → ${sample.cycle} | ${mb(early.heap)} → ${mb(sample.heap)} (${percent(early.heap, sample.heap)}), DOM ${early.nodes} → ${sample.nodes} | - | ≤ 3% at 200 | ${sample.cycle === 200 ? mark(growth <= 0.03) : ''} |`,
+  )
+}
+// The same cycles without the machine code the engine keeps adding: what the page's objects hold.
+const [control, ...controlLater] = memoryWithoutOptimisers
+for (const sample of controlLater) {
+  rows.push(
+    `| Heap with the engine's optimising compilers off, cycle ${control.cycle} → ${sample.cycle} | ${mb(control.heap)} → ${mb(sample.heap)} (${percent(control.heap, sample.heap)}), DOM ${control.nodes} → ${sample.nodes} | - | - | |`,
   )
 }
 const chunks = [
@@ -82,32 +98,44 @@ const first = [
   '|---|---|',
   ...weight.rows.map((row) => `| ${row.file} | ${kb(row.gzip)} |`),
 ]
+const strips = Object.values(filmstrips)
 const when = new Date().toISOString()
-const table = [
-  `Measured ${when.slice(0, 16).replace('T', ' ')} UTC on this machine (Lighthouse 12.8 mobile preset, median of 3).`,
-  '',
-  ...rows,
-  '',
-  ...first,
-  '',
-  ...chunks,
-  '',
-].join('\n')
+// The filmstrips are linked from where the table stands: bench/results/ or the README beside it.
+const table = (pictures) =>
+  [
+    `Measured ${when.slice(0, 16).replace('T', ' ')} UTC on this machine (Lighthouse 12.8 mobile preset, median of 3).`,
+    '',
+    ...rows,
+    ...strips.map(
+      (strip) =>
+        `| Filmstrip: ${strip.title} | [${strip.frames} frames ${strip.step} ms apart](${pictures}${strip.file}), last change at ${s(strip.lastChange)} | - | - | |`,
+    ),
+    '',
+    ...strips.flatMap((strip) => [`![${strip.title}](${pictures}${strip.file})`, '']),
+    ...first,
+    '',
+    ...chunks,
+    '',
+  ].join('\n')
 // Written as the project's formatter would write it, so the check of the sources stays green.
-const markdown = await format(table, { parser: 'markdown' })
+const markdown = await format(table(''), { parser: 'markdown' })
 
-mkdirSync('bench/results', { recursive: true })
-const json = JSON.stringify({ when, weight, lazy, lighthouse, list, memory }, null, 2)
+const json = JSON.stringify(
+  { when, weight, lazy, lighthouse, list, memory, memoryWithoutOptimisers, filmstrips },
+  null,
+  2,
+)
 const stamp = when.slice(0, 19).replace(/[:T]/g, '-')
 for (const name of ['latest', stamp]) {
-  writeFileSync(`bench/results/${name}.md`, markdown)
-  writeFileSync(`bench/results/${name}.json`, `${json}\n`)
+  writeFileSync(`${RESULTS}/${name}.md`, markdown)
+  writeFileSync(`${RESULTS}/${name}.json`, `${json}\n`)
 }
 const readme = readFileSync('README.md', 'utf8')
 const section = /(## Performance\n)[\s\S]*?(?=\n## |$)/
-const body = `$1\nThe latest \`npm run bench\` (bench/results/latest.md):\n\n${markdown}`
+const inReadme = await format(table(`${RESULTS}/`), { parser: 'markdown' })
+const body = `$1\nThe latest \`npm run bench\` (${RESULTS}/latest.md):\n\n${inReadme}`
 const updated = section.test(readme)
   ? readme.replace(section, body)
-  : `${readme.trimEnd()}\n\n## Performance\n\n${markdown}`
+  : `${readme.trimEnd()}\n\n## Performance\n\n${inReadme}`
 writeFileSync('README.md', await format(updated, { parser: 'markdown' }))
 console.log(markdown)

@@ -1,6 +1,6 @@
 // What the benchmark measures, as data: each screen is reached from the sport list by the taps
-// listed (a button's text, or the first match of a CSS selector) and is ready when its selector is on the page. A new
-// screen is measured by adding it here.
+// listed (a button's text, or the first match of a CSS selector) and is ready when its selector is
+// on the page. A new screen is measured by adding it here.
 export const SCREENS = [
   { name: 'sport list', taps: [], ready: 'ul.tf-list li button' },
   {
@@ -13,8 +13,19 @@ export const SCREENS = [
     taps: ['Baseball', 'Tournaments/Leagues', 'Find Event', { first: 'ul[aria-label="Tournaments"] button' }],
     ready: 'h2',
   },
-  // The news article is not built yet; once it is:
-  // { name: 'news article', taps: ['Menu', 'News', ...], ready: '...' },
+  {
+    name: 'news article',
+    taps: [
+      // Ionic moves an icon button's name into its shadow root, where the accessibility tree finds it.
+      { first: '::-p-aria([name="Menu"][role="button"])' },
+      'News',
+      { first: '::-p-aria([name="News By Sport"][role="button"])' },
+      { first: 'ul[aria-label="News categories"] li span' },
+      // The all-sports headlines stay behind, hidden: the category's are on the shown screen.
+      { first: '.screen:not([style*="none"]) ul[aria-label="Headlines"] button:not([disabled])' },
+    ],
+    ready: 'article[aria-busy="false"] h3',
+  },
 ]
 
 /** The taps timed one by one, each with what shows it is painted. */
