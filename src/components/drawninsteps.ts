@@ -1,7 +1,7 @@
 // A long list drawn in steps: the first rows with the answer, then more in each following task, so
 // no one task that draws the list takes long and the first screenful paints at once. Every row is
 // there a few frames later, in the same order.
-import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef } from 'vue'
+import { computed, onScopeDispose, shallowRef, watch, type ComputedRef } from 'vue'
 
 const ROWS_A_STEP = 50
 
@@ -16,10 +16,15 @@ export function drawnInSteps<Row>(rows: () => readonly Row[]): ComputedRef<reado
       drawMore()
     })
   }
-  watch(rows, () => {
-    drawn.value = ROWS_A_STEP
-    drawMore()
-  })
-  onBeforeUnmount(() => clearTimeout(timer))
+  // Rows already there when the list is built (a quick answer, a kept copy) are drawn in steps too.
+  watch(
+    rows,
+    () => {
+      drawn.value = ROWS_A_STEP
+      drawMore()
+    },
+    { immediate: true },
+  )
+  onScopeDispose(() => clearTimeout(timer))
   return computed(() => rows().slice(0, drawn.value))
 }
