@@ -409,7 +409,13 @@ test('200 taps and Back/Forward steps over late, reordered and failing answers',
     `tap storm: ${svc.failures()} failures told; ${before.nodes} → ${after.nodes} elements; ` +
       `heap ${(before.heap / 1e6).toFixed(2)} → ${(after.heap / 1e6).toFixed(2)} MB`,
   )
-  expect(after.nodes, 'elements in the page').toBe(before.nodes)
+  // A popup or sheet still closing leaves within moments; an element kept for good never does.
+  await expect
+    .poll(() => page.evaluate(() => document.getElementsByTagName('*').length), {
+      message: 'elements in the page',
+      timeout: 10_000,
+    })
+    .toBe(before.nodes)
   // The browser's own records of the run (its performance timeline, compiled code, the routed
   // requests) grow by a fifth or so; one kept screen per visit would more than double the heap.
   expect(after.heap, 'heap after the storm').toBeLessThan(before.heap * 1.5)
