@@ -321,10 +321,12 @@ test('200 taps and Back/Forward steps over late, reordered and failing answers',
   info.annotations.push({ type: 'seed', description: String(SEED) })
   const random = generator(SEED)
   const cdp = await page.context().newCDPSession(page)
+  // The body's: the head gains a link for each piece of code fetched the first time, once.
+  const bodyElements = () => document.body.getElementsByTagName('*').length
   const memory = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-    return { heap: usedSize, nodes: await page.evaluate(() => document.getElementsByTagName('*').length) }
+    return { heap: usedSize, nodes: await page.evaluate(bodyElements) }
   }
 
   // Every answer is seen from the start: a failed request may fill from a copy kept before the storm.
@@ -411,7 +413,7 @@ test('200 taps and Back/Forward steps over late, reordered and failing answers',
   )
   // A popup or sheet still closing leaves within moments; an element kept for good never does.
   await expect
-    .poll(() => page.evaluate(() => document.getElementsByTagName('*').length), {
+    .poll(() => page.evaluate(bodyElements), {
       message: 'elements in the page',
       timeout: 10_000,
     })
