@@ -160,9 +160,15 @@ test.describe('offline after the first load', () => {
     const sportHomeCode = page.waitForResponse((response) =>
       /\/SportHomePage-[^/]*\.js$/.test(response.url()),
     )
+    // The page's code comes with the pieces it imports, asked for together: all of them must be in.
+    let pending = 0
+    page.on('request', () => pending++)
+    page.on('requestfinished', () => pending--)
+    page.on('requestfailed', () => pending--)
     await page.goto('/')
     await expect(page.getByRole('button', { name: 'Baseball', exact: true })).toBeVisible()
     await sportHomeCode
+    await expect.poll(() => pending).toBe(0)
     await context.setOffline(true)
     await page.getByRole('button', { name: 'Baseball', exact: true }).click()
     await expect(page.getByRole('button', { name: 'Tournaments/Leagues' })).toBeVisible()
