@@ -9,6 +9,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js'
+import { fetchedOnce } from '@/services/fetchedonce'
 
 export function registerShellComponents(): void {
   initialize()
@@ -25,43 +26,22 @@ export function registerShellComponents(): void {
   }
 }
 
-let menuCode: Promise<Record<string, string>> | undefined
-let iconCode: Promise<void> | undefined
-
-/** Settles as `load` does; a failed fetch is forgotten, so the next call tries again. */
-function once<T>(load: () => Promise<T>, forget: () => void): Promise<T> {
-  return load().catch((error: unknown) => {
-    forget()
-    throw error
-  })
-}
-
 /**
  * The side menu's element and its icons (as pictures to hand to an icon element), fetched once:
  * the menu is closed at start, so this waits for idle time after the first screen, or for the
  * first tap on Menu.
  */
-export function loadMenu(): Promise<Record<string, string>> {
-  menuCode ??= once(
-    async () => {
-      const [menu, { menuIcons }] = await Promise.all([
-        import('@ionic/core/components/ion-menu.js'),
-        import('./menuicons'),
-        import('./sidemenu.css'),
-      ])
-      menu.defineCustomElement()
-      return menuIcons
-    },
-    () => (menuCode = undefined),
-  )
-  return menuCode
-}
+export const loadMenu = fetchedOnce(async (): Promise<Record<string, string>> => {
+  const [menu, { menuIcons }] = await Promise.all([
+    import('@ionic/core/components/ion-menu.js'),
+    import('./menuicons'),
+    import('./sidemenu.css'),
+  ])
+  menu.defineCustomElement()
+  return menuIcons
+})
 
 /** The icon element, Ionic's own build on the runtime the shell already carries; fetched once. */
-export function loadIconElement(): Promise<void> {
-  iconCode ??= once(
-    async () => (await import('@ionic/core/components/ion-icon.js')).defineCustomElement(),
-    () => (iconCode = undefined),
-  )
-  return iconCode
-}
+export const loadIconElement = fetchedOnce(async () =>
+  (await import('@ionic/core/components/ion-icon.js')).defineCustomElement(),
+)

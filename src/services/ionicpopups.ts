@@ -4,21 +4,15 @@
 // The alert element is built here rather than through Ionic's overlay controller, whose module
 // would bring every other overlay controller into the first screen's code.
 
+import { fetchedOnce } from './fetchedonce'
 import type { Popup, PopupPresenter } from './popups'
 
-let alertCode: Promise<void> | undefined
-
 /** Fetches and registers the alert's code once; a failed fetch is tried again on the next call. */
-export function preloadPopups(): Promise<void> {
-  alertCode ??= Promise.all([import('@ionic/core/components/ion-alert.js'), import('./popups.css')]).then(
+export const preloadPopups = fetchedOnce(() =>
+  Promise.all([import('@ionic/core/components/ion-alert.js'), import('./popups.css')]).then(
     ([{ defineCustomElement }]) => defineCustomElement(),
-    (error: unknown) => {
-      alertCode = undefined
-      throw error
-    },
-  )
-  return alertCode
-}
+  ),
+)
 
 export const ionicPresenter: PopupPresenter = {
   async present(popup: Popup) {
