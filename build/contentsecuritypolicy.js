@@ -1,6 +1,8 @@
 // @ts-check
 // The page's Content-Security-Policy may let it talk to the services it is built for and nothing
-// else: `connect-src` lists the app's own origin and the origins of the configured services.
+// else: `connect-src` lists the app's own origin and the origins of the configured services. The
+// page's own inline scripts run by their hashes; no other inline script does.
+import { createHash } from 'node:crypto'
 
 /** The build-time settings that name a service the app sends requests to (see src/services/settings.ts). */
 export const SERVICE_SETTINGS = [
@@ -31,7 +33,17 @@ export function connectSources(env) {
 }
 
 /**
- * Writes the connect sources into the policy tag of index.html.
+ * A hash source for each inline script of the page, exactly as written.
+ * @param {string} html
+ */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, code = '']) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+  )
+}
+
+/**
+ * Writes the connect sources and the inline scripts' hashes into the policy tag of index.html.
  * @returns {import('vite').Plugin}
  */
 export function contentSecurityPolicy() {
@@ -45,7 +57,10 @@ export function contentSecurityPolicy() {
     transformIndexHtml(html) {
       const policy = /connect-src [^;"]*/
       if (!policy.test(html)) throw new Error('index.html has no connect-src in its policy')
-      return html.replace(policy, `connect-src ${connectSources(env)}`)
+      const scripts = ["'self'", ...inlineScriptHashes(html)].join(' ')
+      return html
+        .replace(policy, `connect-src ${connectSources(env)}`)
+        .replace("script-src 'self'", `script-src ${scripts}`)
     },
   }
 }

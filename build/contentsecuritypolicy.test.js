@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { connectSources } from './contentsecuritypolicy.js'
+import { createHash } from 'node:crypto'
+import { connectSources, inlineScriptHashes } from './contentsecuritypolicy.js'
 
 describe('connect sources', () => {
   it.each([
@@ -25,5 +26,14 @@ describe('connect sources', () => {
 
   it('refuses a service address that is not http(s)', () => {
     expect(() => connectSources({ VITE_EVENTS_SERVICE: 'javascript:alert(1)' })).toThrow(/http/)
+  })
+})
+
+describe('inline script hashes', () => {
+  const hashOf = (code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`
+
+  it('hashes each inline script as written, and no script that has its own address', () => {
+    const page = `<script>\n  one()\n</script><script src="/boot.js" defer></script><script>two()</script>`
+    expect(inlineScriptHashes(page)).toEqual([hashOf('\n  one()\n'), hashOf('two()')])
   })
 })

@@ -69,6 +69,32 @@ test.describe('first paint', () => {
     expect(await page.locator('.sponsor-banner img').getAttribute('src')).toBe(frameBanner)
   })
 
+  test("another screen's address never paints the sport list's banner, however late the boot script", async ({
+    page,
+  }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/boot.js', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/event/tournamentdetail', { waitUntil: 'commit' })
+    await expect(page.locator('#boot img')).toHaveJSProperty('complete', true)
+    // Two frames with the picture loaded: had it been shown, it would have been painted by now.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    const painted = await page.evaluate(() => {
+      const observer = new PerformanceObserver(() => undefined)
+      observer.observe({ type: 'largest-contentful-paint', buffered: true })
+      const entries = observer.takeRecords() as (PerformanceEntry & { element: Element | null })[]
+      observer.disconnect()
+      return entries.map((entry) => entry.element?.className ?? '')
+    })
+    expect(painted).not.toContain('boot-banner')
+    await expect(page.locator('#boot img')).toBeHidden()
+    release()
+    await expect(page.getByRole('button', { name: 'Baseball', exact: true })).toBeVisible()
+  })
+
   test("the app's code is asked for only after the first paint", async ({ page }) => {
     await page.goto('/')
     await expect(page.getByRole('heading', { name: 'Browse Sports' })).toBeVisible()

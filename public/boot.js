@@ -1,10 +1,6 @@
 // Starts the app once the page has painted its first frame, so the app's code never competes with
 // the banner for that paint. The build names the app's code and styles in this tag's data.
 ;(() => {
-  const boot = document.getElementById('boot')
-  // Another screen's address: only the title bar of the sport list's frame fits it.
-  if (boot && /^\/event\/(?!tavrolookup\/?$)[^/]+\/?$/.test(location.pathname))
-    boot.classList.add('boot-other')
   const { app, preload, styles } = document.currentScript?.dataset ?? {}
   if (!app) return
   let started = false
