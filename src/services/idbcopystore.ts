@@ -1,37 +1,18 @@
-// The kept copies' medium in a browser and a native shell's web view: one IndexedDB store.
+// The kept copies' medium in a browser and a native shell's web view: one IndexedDB store. This
+// module itself is fetched on first use, so the first screen carries none of it; the library comes
+// with it, not in a second round trip after the first answer.
 
+import { createStore, del, get, keys, set, update } from 'idb-keyval'
 import type { CopyStorePort } from './fieldcopies'
 
-type Library = typeof import('idb-keyval')
-
 export function createIdbCopyStore(): CopyStorePort {
-  let opened: Promise<{ lib: Library; store: ReturnType<Library['createStore']> }> | undefined
-  // Loaded on first use, so the first screen carries none of it.
-  const open = () =>
-    (opened ??= import('idb-keyval').then((lib) => ({
-      lib,
-      store: lib.createStore('tavro-field', 'copies'),
-    })))
+  // The database is opened on the first read or write.
+  const store = createStore('tavro-field', 'copies')
   return {
-    get: async (key) => {
-      const { lib, store } = await open()
-      return lib.get(key, store)
-    },
-    set: async (key, value) => {
-      const { lib, store } = await open()
-      await lib.set(key, value, store)
-    },
-    update: async (key, change) => {
-      const { lib, store } = await open()
-      await lib.update(key, change, store)
-    },
-    del: async (key) => {
-      const { lib, store } = await open()
-      await lib.del(key, store)
-    },
-    keys: async () => {
-      const { lib, store } = await open()
-      return (await lib.keys(store)).map(String)
-    },
+    get: (key) => get(key, store),
+    set: (key, value) => set(key, value, store),
+    update: (key, change) => update(key, change, store),
+    del: (key) => del(key, store),
+    keys: async () => (await keys(store)).map(String),
   }
 }
