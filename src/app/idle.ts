@@ -23,3 +23,18 @@ export function yieldToBrowser(win: Window): Promise<void> {
   if (typeof scheduler?.yield === 'function') return scheduler.yield()
   return new Promise((resolve) => win.setTimeout(resolve, 0))
 }
+
+let firstScreen: Promise<unknown> = Promise.resolve()
+
+/** From now on, `afterFirstScreen` work waits for `shown`. */
+export function holdUntilFirstScreen(shown: Promise<unknown>): void {
+  firstScreen = shown
+}
+
+/**
+ * Start-up work that fetches code the first screen does not need: it runs once the first screen
+ * has shown its answers (see firstscreen.ts), in an idle task of its own.
+ */
+export function afterFirstScreen(win: Window, task: () => void): void {
+  void firstScreen.then(() => whenIdle(win, task))
+}

@@ -27,7 +27,8 @@ import { servicesKey, type AppServices } from './appservices'
 import { createMainCtrl } from './mainctrl'
 import { onDemand } from './ondemand'
 import { createBrowserHistory } from './browserhistory'
-import { whenIdle, yieldToBrowser } from './idle'
+import { countedTransport, firstScreenShown } from './firstscreen'
+import { afterFirstScreen, holdUntilFirstScreen, whenIdle, yieldToBrowser } from './idle'
 import { loadMenu, registerShellComponents } from './ionic'
 import { watchKeyboard } from './keyboard'
 import { Navigator } from './navigator'
@@ -43,7 +44,8 @@ async function start() {
   // The plugins' code is fetched only inside a native shell, never by the web build's first screen.
   const nativeShell = native ? await import('./nativeshell') : undefined
   const [store] = await Promise.all([openDeviceStore(native), nativeShell?.readDeviceVersion()])
-  const api = new ApiClient(fetchTransport, settings.services)
+  const requests = countedTransport(fetchTransport)
+  const api = new ApiClient(requests.transport, settings.services)
   const history = createBrowserHistory(window)
   const tab = tabStorage()
   const kept = readTabSession(tab)
@@ -134,6 +136,9 @@ async function start() {
   const reloaded =
     kept !== undefined && window.history.state !== null && history.index() === kept.historyIndex
   nav.start(window.location.pathname + window.location.search, reloaded ? kept.stack : [])
+  // The first screen's code is fetched now, while the shell is drawn, not once its place is.
+  const firstPage = nav.current?.route.page() ?? Promise.resolve()
+  void firstPage.catch(() => undefined)
   const keep = () =>
     keepTabSession(tab, { context, stack: [...nav.state.stack], historyIndex: history.index() })
   window.addEventListener('pagehide', keep)
@@ -141,13 +146,17 @@ async function start() {
   // The route is chosen and the services are built: the app is drawn in a task of its own.
   await yieldToBrowser(window)
   const appRoot = document.getElementById('app') as HTMLElement
+  let screensDrawn!: () => void
+  const drawn = new Promise<void>((settle) => (screensDrawn = settle))
+  holdUntilFirstScreen(firstScreenShown(window, { page: firstPage, drawn, quiet: requests.quiet }))
   const onScreensDrawn = () => {
+    screensDrawn()
     void replaceBootFrame(window, appRoot)
     // After the first screen has sent its own request, which the first paint waits for.
     shell.start()
   }
   createApp(App, { onScreensDrawn }).provide(servicesKey, services).mount(appRoot)
-  whenIdle(window, () => void loadMenu().catch(() => undefined))
+  afterFirstScreen(window, () => void loadMenu().catch(() => undefined))
   // Fetched early, so a popup can still show once the connection is gone.
   whenIdle(window, () => void preloadPopups().catch(() => undefined))
   void colourStatusBar(native)
