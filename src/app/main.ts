@@ -32,7 +32,6 @@ import { afterFirstScreen, holdUntilFirstScreen, whenIdle, yieldToBrowser } from
 import { loadMenu, registerShellComponents } from './ionic'
 import { watchKeyboard } from './keyboard'
 import { Navigator } from './navigator'
-import { loadPage, pageLoaded } from './pages'
 import { registerServiceWorker } from './serviceworker'
 import { dismissOpenSheets } from './sheets'
 import { colourStatusBar } from './statusbar'
@@ -54,8 +53,10 @@ async function start() {
   const context = Object.assign(createAppContext(), kept?.context)
   const nav = new Navigator(history, context, systemClock)
   const popups = new PopupQueue(ionicPresenter)
+  const readyPages = new Set<string>()
   nav.usePages({
-    prepare: (route) => (pageLoaded(route.page) ? undefined : loadPage(route.page)),
+    prepare: (route) =>
+      readyPages.has(route.state) ? undefined : route.page().then(() => void readyPages.add(route.state)),
     failed: () => void popups.message('Message', SCREEN_UNAVAILABLE_TEXT),
   })
   const loading = new LoadingOverlay(systemClock)
@@ -136,7 +137,7 @@ async function start() {
     kept !== undefined && window.history.state !== null && history.index() === kept.historyIndex
   nav.start(window.location.pathname + window.location.search, reloaded ? kept.stack : [])
   // The first screen's code is fetched now, while the shell is drawn, not once its place is.
-  const firstPage = nav.current ? loadPage(nav.current.route.page) : Promise.resolve()
+  const firstPage = nav.current?.route.page() ?? Promise.resolve()
   void firstPage.catch(() => undefined)
   const keep = () =>
     keepTabSession(tab, { context, stack: [...nav.state.stack], historyIndex: history.index() })
