@@ -16,12 +16,24 @@ async function typeEntry(page: Page, first: string, last: string, email: string)
   await sheet.getByRole('textbox', { name: 'Email' }).fill(email)
 }
 
-/** Starts the app with the page clock held, and lets it run until the menu feed has answered. */
+/**
+ * Starts the app with the page clock held, and lets it run, a frame at a time, until the menu feed
+ * has answered: the feed is asked once the first screen has shown its answers.
+ */
 async function startWithClock(page: Page) {
   await page.clock.install({ time: new Date(2026, 5, 15, 10, 0, 0) })
   await page.clock.pauseAt(new Date(2026, 5, 15, 10, 0, 1))
+  let asked = false
+  page.on('request', (request) => {
+    if (request.url().includes('/svc/menu/')) asked = true
+  })
   const feed = page.waitForResponse((r) => r.url().includes('/svc/menu/'))
   await page.goto('/')
+  await expect(page.getByRole('heading', { name: 'Browse Sports' })).toBeVisible()
+  for (let frames = 0; !asked; frames++) {
+    expect(frames, 'the menu feed is asked within 3 s of the first screen').toBeLessThan(180)
+    await page.clock.runFor(16)
+  }
   await feed
 }
 

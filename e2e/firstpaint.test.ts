@@ -109,6 +109,36 @@ test.describe('first paint', () => {
     expect(order.firstCode).toBeGreaterThan(order.paint)
   })
 
+  test("a tournament's link shares the connection with nothing else until its answers are shown", async ({
+    page,
+  }) => {
+    const extras = /\/svc\/menu\/|\/sw\.js$|\/assets\/(SafeHtml|ion-menu|ion-alert)-/
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (extras.test(request.url())) asked.push(new URL(request.url()).pathname)
+    })
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/action=TournamentDetails&/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/event/tournamentdetail?tournamentid=1001&sportid=1')
+    // The director comes in the other answer, which is not held: the page is built and has asked.
+    await expect(page.getByRole('listitem').filter({ hasText: 'Event Director' })).toContainText(
+      'James Allen',
+    )
+    await page.evaluate(
+      () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+    )
+    expect(asked).toEqual([])
+
+    release()
+    await expect(page.getByRole('heading', { name: 'Lone Star Opener' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Comments' }).locator('+ .comments')).not.toBeEmpty()
+    await expect.poll(() => asked.some((path) => path.startsWith('/svc/menu/'))).toBe(true)
+  })
+
   test.describe('an address whose screen lacks what it needs', () => {
     for (const [address, page] of [
       ['/event/tournamentdetail', 'TournamentDetailPage'],

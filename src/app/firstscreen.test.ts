@@ -53,31 +53,40 @@ describe('first screen shown', () => {
     expect(whenQuiet.settled).toBe(true)
   })
 
-  it("waits for the screen's code, its place and the answers to the requests it sends, then a frame", async () => {
+  it("waits for the screen's code, its place and the answers to the requests it sends, then two frames", async () => {
     const inner = heldTransport()
-    const { transport, quiet } = countedTransport(inner)
+    const requests = countedTransport(inner)
     let pageArrives!: () => void
     let placeDrawn!: () => void
     const page = new Promise<void>((resolve) => (pageArrives = resolve))
     const drawn = new Promise<void>((resolve) => (placeDrawn = resolve))
-    const shown = tracked(firstScreenShown(fakeWindow(), { page, drawn, quiet }))
+    const shown = tracked(firstScreenShown(fakeWindow(), { page, drawn, requests }))
 
     pageArrives()
     placeDrawn()
-    // The screen sends its request as it is built, after its code and place are there.
-    void page.then(() => transport.send(REQUEST))
+    await vi.advanceTimersByTimeAsync(0)
+    // The screen is built a little after its code is there, and only then sends its request.
+    void requests.transport.send(REQUEST)
     await vi.advanceTimersByTimeAsync(100)
     expect(shown.settled).toBe(false)
     inner.pending[0]!.answer()
+    await vi.advanceTimersByTimeAsync(20)
+    // Its answer leads to one more request within the frames that follow.
+    void requests.transport.send(REQUEST)
     await vi.advanceTimersByTimeAsync(100)
+    expect(shown.settled).toBe(false)
+    inner.pending[1]!.answer()
+    await vi.advanceTimersByTimeAsync(31)
+    expect(shown.settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(10)
     expect(shown.settled).toBe(true)
   })
 
   it('goes ahead at the cap while an answer is still awaited', async () => {
-    const { transport, quiet } = countedTransport(heldTransport())
-    void transport.send(REQUEST)
+    const requests = countedTransport(heldTransport())
+    void requests.transport.send(REQUEST)
     const shown = tracked(
-      firstScreenShown(fakeWindow(), { page: Promise.resolve(), drawn: Promise.resolve(), quiet }),
+      firstScreenShown(fakeWindow(), { page: Promise.resolve(), drawn: Promise.resolve(), requests }),
     )
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_CAP_MS - 1)
     expect(shown.settled).toBe(false)

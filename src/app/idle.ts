@@ -31,9 +31,14 @@ export function holdUntilFirstScreen(shown: Promise<unknown>): void {
   firstScreen = shown
 }
 
+/** Settles once the first screen has shown its answers (see firstscreen.ts); at once after that. */
+export function firstScreenSettled(): Promise<unknown> {
+  return firstScreen
+}
+
 /**
  * Start-up work that fetches code the first screen does not need: it runs once the first screen
- * has shown its answers (see firstscreen.ts), in an idle task of its own.
+ * has shown its answers, in an idle task of its own.
  */
 export function afterFirstScreen(win: Window, task: () => void): void {
   void firstScreen.then(() => whenIdle(win, task))

@@ -28,7 +28,7 @@ import { createMainCtrl } from './mainctrl'
 import { onDemand } from './ondemand'
 import { createBrowserHistory } from './browserhistory'
 import { countedTransport, firstScreenShown } from './firstscreen'
-import { afterFirstScreen, holdUntilFirstScreen, whenIdle, yieldToBrowser } from './idle'
+import { afterFirstScreen, holdUntilFirstScreen, yieldToBrowser } from './idle'
 import { loadMenu, registerShellComponents } from './ionic'
 import { watchKeyboard } from './keyboard'
 import { Navigator } from './navigator'
@@ -78,6 +78,7 @@ async function start() {
     clock: systemClock,
     menu: menuService(api),
     platform: currentPlatform(),
+    afterFirstScreen: (task) => afterFirstScreen(window, task),
   })
 
   const services: AppServices = {
@@ -86,12 +87,21 @@ async function start() {
     events,
     news: newsService(api),
     store,
-    // The field copies and sharing are first needed on a later screen: their code comes then.
+    // The field copies and sharing are first needed on a later screen: their code comes then. The
+    // copies' medium comes on its first read or write, so an answer is never held up by its code.
     copies: onDemand(
       () =>
-        Promise.all([import('@/services/fieldcopies'), import('@/services/idbcopystore')]).then(
-          ([{ FieldCopies }, { createIdbCopyStore }]) =>
-            new FieldCopies(createIdbCopyStore(), store, systemClock),
+        import('@/services/fieldcopies').then(
+          ({ FieldCopies }) =>
+            new FieldCopies(
+              onDemand(
+                () =>
+                  import('@/services/idbcopystore').then(({ createIdbCopyStore }) => createIdbCopyStore()),
+                ['get', 'set', 'update', 'del', 'keys'],
+              ),
+              store,
+              systemClock,
+            ),
         ),
       ['request', 'keep', 'recall', 'tidy', 'idle'],
     ),
@@ -148,7 +158,7 @@ async function start() {
   const appRoot = document.getElementById('app') as HTMLElement
   let screensDrawn!: () => void
   const drawn = new Promise<void>((settle) => (screensDrawn = settle))
-  holdUntilFirstScreen(firstScreenShown(window, { page: firstPage, drawn, quiet: requests.quiet }))
+  holdUntilFirstScreen(firstScreenShown(window, { page: firstPage, drawn, requests }))
   const onScreensDrawn = () => {
     screensDrawn()
     void replaceBootFrame(window, appRoot)
@@ -158,7 +168,7 @@ async function start() {
   createApp(App, { onScreensDrawn }).provide(servicesKey, services).mount(appRoot)
   afterFirstScreen(window, () => void loadMenu().catch(() => undefined))
   // Fetched early, so a popup can still show once the connection is gone.
-  whenIdle(window, () => void preloadPopups().catch(() => undefined))
+  afterFirstScreen(window, () => void preloadPopups().catch(() => undefined))
   void colourStatusBar(native)
   // After the first screen's own requests, so the quiet refresh never holds up what the fan sees.
   systemClock.setTimeout(() => {
@@ -166,7 +176,7 @@ async function start() {
     if (navigator.onLine)
       void import('@/services/fieldrefresh').then(({ refreshSavedCopies }) => refreshSavedCopies(services))
   }, REFRESH_DELAY_MS)
-  if (!native) registerServiceWorker(window)
+  if (!native) afterFirstScreen(window, () => registerServiceWorker(window))
 }
 
 const REFRESH_DELAY_MS = 3000

@@ -76,6 +76,8 @@ export interface MainCtrlPorts {
   menu: ReturnType<typeof menuService>
   /** The device platform's name in lower case. */
   platform: string
+  /** Runs `task` once the first screen has shown its answers; at once when absent. */
+  afterFirstScreen?: (task: () => void) => void
 }
 
 export function createMainCtrl(ports: MainCtrlPorts) {
@@ -111,12 +113,16 @@ export function createMainCtrl(ports: MainCtrlPorts) {
     currentplatform: ports.platform,
     state,
 
-    /** Runs once: the contest flag, the menu feed request and the stored start-up sport. */
+    /**
+     * Runs once: the contest flag, the stored start-up sport and the menu feed request, which never
+     * shares the connection with the first screen's own.
+     */
     start(): void {
       if (started) return
       started = true
       context.showextraentries = false
-      void loadMenuFeed()
+      const later = ports.afterFirstScreen ?? ((task: () => void) => task())
+      later(() => void loadMenuFeed())
       openStartupSport()
     },
 
