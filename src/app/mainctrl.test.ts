@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/services/memorystore'
 import { createTestServices, failedAnswers, FakeClock } from '@/testing/fakes'
-import { feedEntries, STARTUP_SPORT_DELAY_MS, type FeedEntry } from './mainctrl'
+import { STARTUP_SPORT_DELAY_MS } from './mainctrl'
+import { feedEntries, type FeedEntry } from './menufeed'
 
 const page = 'https://photos.example.org/upload'
 const item = (overrides: Record<string, unknown>) => ({
@@ -93,8 +94,8 @@ describe('the shell', () => {
 
     const answer = [item({}), item({ id: 2, name: 'Enter To Win' })]
     await s.transport.answer('GetMobileAppMenu', { json: answer })
-
-    expect(s.shell.state.menuitems).toEqual(answer)
+    // The feed's reading is fetched with the answer.
+    await vi.waitFor(() => expect(s.shell.state.menuitems).toEqual(answer))
     expect(s.shell.state.feedentries.map((entry) => entry.label)).toEqual(['Upload Photos', 'Enter To Win'])
     expect(early).toHaveBeenCalledExactlyOnceWith(answer)
     expect(stopped).not.toHaveBeenCalled()

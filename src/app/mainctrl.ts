@@ -8,61 +8,13 @@ import type { menuService } from '@/services/eventsservice'
 import type { ExternalBrowser } from '@/services/externalbrowser'
 import type { LocalStore } from '@/services/localstore'
 import { readRecord, STARTUP_SPORT_KEY } from '@/services/savedrecords'
-import { asText, isMenuEnabled } from '@/services/servicevalues'
+import { asText } from '@/services/servicevalues'
 import type { AppContext } from './appcontext'
+import type { FeedEntry } from './menufeed'
 import type { Navigator } from './navigator'
 import type { ScreenTarget } from './screenregistry'
 
-/** A side-menu entry of the feed: a web page opened in the in-app browser, or the contest. */
-export type FeedEntry =
-  | { kind: 'page'; label: string; iconname: string; url: string }
-  | { kind: 'contest'; label: string; iconname: string }
-
 export type MenuFeedListener = (menuitems: readonly unknown[]) => void
-
-/** The number, or a text that reads as it ("1", " 1", "1.0"); never a flag or an empty text. */
-export function menuIdEquals(value: unknown, id: number): boolean {
-  if (typeof value === 'number') return value === id
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === id
-}
-
-// The feed is outside data: an address it names must be a whole http(s) address, since it leaves
-// the app as it is (a path would mean different things in a browser and in the native shell).
-function absoluteWebAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined
-  try {
-    const url = new URL(value.trim())
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** The entries that the feed's items add, in answer order; every other item adds nothing. */
-export function feedEntries(menuitems: readonly unknown[]): FeedEntry[] {
-  const entries: FeedEntry[] = []
-  for (const item of menuitems) {
-    const record = readItem(item)
-    if (!record || !isMenuEnabled(record.menuenabled)) continue
-    // An entry without a label could be neither read nor told apart.
-    const label = asText(record.name).trim()
-    if (label === '') continue
-    const iconname = asText(record.iconname)
-    if (menuIdEquals(record.id, 1)) {
-      const url = absoluteWebAddress(record.url)
-      if (url) entries.push({ kind: 'page', label, iconname, url })
-    } else if (menuIdEquals(record.id, 2)) {
-      entries.push({ kind: 'contest', label, iconname })
-    }
-  }
-  return entries
-}
-
-function readItem(item: unknown): Record<string, unknown> | undefined {
-  return item !== null && typeof item === 'object' && !Array.isArray(item)
-    ? (item as Record<string, unknown>)
-    : undefined
-}
 
 /** How long after start the stored start-up sport opens. */
 export const STARTUP_SPORT_DELAY_MS = 1000
@@ -76,8 +28,8 @@ export interface MainCtrlPorts {
   menu: ReturnType<typeof menuService>
   /** The device platform's name in lower case. */
   platform: string
-  /** Runs `task` once the first screen has shown its answers; at once when absent. */
-  afterFirstScreen?: (task: () => void) => void
+  /** Runs `task` once the first screen has shown its answers. */
+  afterFirstScreen: (task: () => void) => void
 }
 
 export function createMainCtrl(ports: MainCtrlPorts) {
@@ -91,12 +43,16 @@ export function createMainCtrl(ports: MainCtrlPorts) {
   let started = false
 
   async function loadMenuFeed() {
-    const result = await menu.getMobileAppMenu()
+    // The feed's reading comes with its answer: the first screen carries none of it.
+    const [result, reading] = await Promise.all([
+      menu.getMobileAppMenu(),
+      import('./menufeed').catch(() => undefined),
+    ])
     // Silent on failure: the menu simply has no feed entries.
-    if (!result.ok || !Array.isArray(result.data)) return
+    if (!result.ok || !Array.isArray(result.data) || !reading) return
     const menuitems: readonly unknown[] = result.data
     state.menuitems = menuitems
-    state.feedentries = feedEntries(menuitems)
+    state.feedentries = reading.feedEntries(menuitems)
     for (const listener of [...listeners]) listener(menuitems)
   }
 
@@ -121,8 +77,7 @@ export function createMainCtrl(ports: MainCtrlPorts) {
       if (started) return
       started = true
       context.showextraentries = false
-      const later = ports.afterFirstScreen ?? ((task: () => void) => task())
-      later(() => void loadMenuFeed())
+      ports.afterFirstScreen(() => void loadMenuFeed())
       openStartupSport()
     },
 

@@ -252,6 +252,7 @@ export function createTestServices(
       clock: fakeClock,
       menu: menuService(api),
       platform: 'web',
+      afterFirstScreen: (task) => task(),
     }),
     contest: createContest({
       store,
