@@ -43,6 +43,8 @@ async function start() {
   const native = isNativeShell()
   // The plugins' code is fetched only inside a native shell, never by the web build's first screen.
   const nativeShell = native ? await import('./nativeshell') : undefined
+  // The app's code has just run its modules: the ports are built in a task of their own.
+  await yieldToBrowser(window)
   const [store] = await Promise.all([openDeviceStore(native), nativeShell?.readDeviceVersion()])
   const requests = countedTransport(fetchTransport)
   const api = new ApiClient(requests.transport, settings.services)
