@@ -19,6 +19,8 @@ async function cycles({ base, newPhoneContext }) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const sample = async () => {
+    // Screens let go leave the page once it is idle.
+    await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle)))
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
