@@ -164,7 +164,7 @@ async function start() {
   const onScreensDrawn = () => {
     screensDrawn()
     void replaceBootFrame(window, appRoot)
-    // After the first screen has sent its own request, which the first paint waits for.
+    // The stored start-up sport opens over the drawn first screen; the feed waits for its answers.
     shell.start()
   }
   createApp(App, { onScreensDrawn }).provide(servicesKey, services).mount(appRoot)
