@@ -29,7 +29,7 @@ test('the road to a tournament has no accessibility faults', async ({ page }) =>
   expect(await violations(page), 'results').toEqual([])
 
   await openResult(page, 'Lone Star Opener')
-  await expect(page.getByText('Smith & Sons Field #2')).toBeVisible()
+  await expect(page.getByText('Smith & Sons Field #2').filter({ visible: true })).toBeVisible()
   expect(await violations(page), 'detail').toEqual([])
 
   await page.getByRole('button', { name: 'Standings', exact: true }).click()

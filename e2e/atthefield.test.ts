@@ -56,7 +56,7 @@ test.describe('read out of signal', () => {
   }) => {
     await page.goto(DETAIL_1001)
     await expect(page.getByRole('heading', { name: RELEASED })).toBeVisible()
-    await expect(page.getByText('Smith & Sons Field #2')).toBeVisible()
+    await expect(page.getByText('Smith & Sons Field #2').filter({ visible: true })).toBeVisible()
     await page.getByRole('button', { name: 'Standings', exact: true }).click()
     await expect(page.getByRole('list', { name: 'Pool Teams' }).getByRole('button').first()).toBeVisible()
     await expect(offlineLine(page)).toHaveCount(0)
@@ -83,7 +83,7 @@ test.describe('read out of signal', () => {
     await page.goto(DETAIL_1001)
     await closePopup(page, SERVER_ERROR)
     await expect(page.getByRole('heading', { name: RELEASED })).toBeVisible()
-    await expect(page.getByText('Smith & Sons Field #2')).toBeVisible()
+    await expect(page.getByText('Smith & Sons Field #2').filter({ visible: true })).toBeVisible()
     await expect(offlineLine(page)).toHaveText(OFFLINE_LINE)
   })
 
@@ -123,7 +123,7 @@ test('Add to Calendar gives a calendar file of the tournament that a calendar re
 }) => {
   await searchTournaments(page)
   await openResult(page, RELEASED)
-  await expect(page.getByText('Smith & Sons Field #2')).toBeVisible()
+  await expect(page.getByText('Smith & Sons Field #2').filter({ visible: true })).toBeVisible()
   const rows = page.getByRole('listitem')
   const start = (await rows.filter({ hasText: 'Start Date' }).locator('span').last().textContent()) ?? ''
   const end = (await rows.filter({ hasText: 'End Date' }).locator('span').last().textContent()) ?? ''
@@ -228,7 +228,7 @@ test.describe('dark mode and high contrast', () => {
       expect(await violations(page), 'results').toEqual([])
 
       await openResult(page, RELEASED)
-      await expect(page.getByText('Smith & Sons Field #2')).toBeVisible()
+      await expect(page.getByText('Smith & Sons Field #2').filter({ visible: true })).toBeVisible()
       expect(await violations(page), 'detail').toEqual([])
 
       await page.getByRole('button', { name: 'Standings', exact: true }).click()
