@@ -71,6 +71,11 @@ async function start() {
     if (/^(tel|mailto):/i.test(address)) window.location.href = address
   }
   const events = eventsService(api)
+  // The copies' medium comes on its first read or write, so an answer is never held up by its code.
+  const copyMedium = onDemand(
+    () => import('@/services/idbcopystore').then(({ createIdbCopyStore }) => createIdbCopyStore()),
+    ['get', 'set', 'update', 'del', 'keys'],
+  )
 
   const shell = createMainCtrl({
     context,
@@ -89,21 +94,11 @@ async function start() {
     events,
     news: newsService(api),
     store,
-    // The field copies and sharing are first needed on a later screen: their code comes then. The
-    // copies' medium comes on its first read or write, so an answer is never held up by its code.
+    // The field copies and sharing are first needed on a later screen: their code comes then.
     copies: onDemand(
       () =>
         import('@/services/fieldcopies').then(
-          ({ FieldCopies }) =>
-            new FieldCopies(
-              onDemand(
-                () =>
-                  import('@/services/idbcopystore').then(({ createIdbCopyStore }) => createIdbCopyStore()),
-                ['get', 'set', 'update', 'del', 'keys'],
-              ),
-              store,
-              systemClock,
-            ),
+          ({ FieldCopies }) => new FieldCopies(copyMedium, store, systemClock),
         ),
       ['request', 'keep', 'recall', 'tidy', 'idle'],
     ),
