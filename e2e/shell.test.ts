@@ -65,6 +65,24 @@ test.describe('shell and navigation', () => {
     }
   })
 
+  test('an entry tapped while the menu still slides in opens its screen, and the menu closes', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(sportRows(page).first()).toBeVisible()
+    const sliding = page.evaluate(
+      () =>
+        new Promise((started) =>
+          document.querySelector('ion-menu')!.addEventListener('ionWillOpen', started, { once: true }),
+        ),
+    )
+    await titleBar(page).getByRole('button', { name: 'Menu' }).click()
+    await sliding
+    await page.getByRole('button', { name: 'Media', exact: true, includeHidden: true }).dispatchEvent('click')
+    await expect(titleBar(page)).toContainText('Media')
+    await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeHidden()
+  })
+
   test('the search button shows the sport list with a Back that returns', async ({ page }) => {
     await page.goto('/event/home')
     await expect(titleBar(page)).toContainText('TAVRO FANS App')
