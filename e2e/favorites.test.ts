@@ -161,6 +161,25 @@ test.describe('Favorites', () => {
   })
 })
 
+test('the team detail star follows the same team saved and removed in another tab', async ({
+  page,
+  context,
+}) => {
+  const other = await context.newPage()
+  for (const tab of [page, other]) {
+    await tab.goto('/event/tavroteamsdetail?teamid=51001&sportid=1')
+    await expect(tab.getByRole('heading', { name: 'Smith & Co Hawks', exact: true })).toBeVisible()
+  }
+  await other.getByRole('button', { name: 'Save Team' }).click()
+  await closePopup(other, 'The team selected was saved to Favorites.')
+  await page.bringToFront()
+  await page.getByRole('button', { name: 'Remove Team' }).click()
+  await closePopup(page, 'The team selected was removed from Favorites.')
+  await other.bringToFront()
+  await expect(other.getByRole('button', { name: 'Save Team' })).toBeVisible()
+  expect(await other.evaluate(() => localStorage.getItem('cteam-51001'))).toBeNull()
+})
+
 test('favourites changed in three tabs at once: every tab lists every change, none is lost', async ({
   page,
   context,

@@ -1,80 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryStore } from '@/services/memorystore'
-import { createTestServices, settle, testScope } from '@/testing/fakes'
+import { createTestServices, testScope } from '@/testing/fakes'
 import { createTavvroSportCtrl } from './tavvrosportctrl'
 
 const softball = { sportid: '12', sportname: 'Softball' }
 
-function sportHome(options: { stored?: Record<string, string>; refuseWrites?: boolean } = {}) {
-  const store = createMemoryStore(options.stored ?? {}, { refuseWrites: options.refuseWrites ?? false })
-  const s = createTestServices({ context: { ...softball }, store })
+function sportHome() {
+  const s = createTestServices({ context: { ...softball } })
   const scope = testScope()
-  return { s, store, scope, ctrl: createTavvroSportCtrl(s, scope) }
+  return { s, scope, ctrl: createTavvroSportCtrl(s, scope) }
 }
-
-describe('favourite sport', () => {
-  it.each<{ name: string; stored: Record<string, string>; saved: boolean }>([
-    { name: 'a saved sport starts as saved', stored: { 'bsport-12': '{"id":"12"}' }, saved: true },
-    { name: 'nothing stored starts as not saved', stored: {}, saved: false },
-    { name: 'an empty stored text counts as not saved', stored: { 'bsport-12': '' }, saved: false },
-    { name: 'another sport saved does not count', stored: { 'bsport-1': '{"id":"1"}' }, saved: false },
-  ])('$name', ({ stored, saved }) => {
-    const { ctrl, s } = sportHome({ stored })
-    expect(ctrl.state.eventsaved).toBe(saved)
-    expect(s.transport.sent).toEqual([])
-  })
-
-  it('saves then removes, the caption following each popup only once it is closed', async () => {
-    const { ctrl, s, store } = sportHome()
-
-    const saving = ctrl.toggleSaved()
-    await settle()
-    expect(store.get('bsport-12')).toBe('{"id":"12","sportname":"Softball"}')
-    expect(s.presenter.open).toEqual({
-      title: 'Sport Saved',
-      text: 'The sport selected was saved to Favorites.',
-    })
-    expect(ctrl.state.eventsaved).toBe(false)
-    await s.presenter.close()
-    await saving
-    expect(ctrl.state.eventsaved).toBe(true)
-
-    const removing = ctrl.toggleSaved()
-    await settle()
-    expect(store.get('bsport-12')).toBeUndefined()
-    expect(s.presenter.open).toEqual({
-      title: 'Sport Removed',
-      text: 'The sport selected was removed from Favorites.',
-    })
-    expect(ctrl.state.eventsaved).toBe(true)
-    await s.presenter.close()
-    await removing
-    expect(ctrl.state.eventsaved).toBe(false)
-  })
-
-  it('decides by the store, not by the caption', async () => {
-    const { ctrl, s, store } = sportHome()
-    store.set('bsport-12', '{"id":"12"}')
-    void ctrl.toggleSaved()
-    await settle()
-    expect(s.presenter.open?.title).toBe('Sport Removed')
-    expect(store.get('bsport-12')).toBeUndefined()
-  })
-
-  it('says so when the store refuses the write, and keeps the caption', async () => {
-    const { ctrl, s, store } = sportHome({ refuseWrites: true })
-    const saving = ctrl.toggleSaved()
-    await settle()
-    expect(s.presenter.open).toEqual({
-      title: 'Message',
-      text: 'The sport could not be saved to Favorites. Please try again.',
-    })
-    await s.presenter.close()
-    await saving
-    expect(ctrl.state.eventsaved).toBe(false)
-    expect(store.keys()).toEqual([])
-  })
-})
 
 describe('states sheet', () => {
   const texas = { StateID: 43, StateName: 'Texas' }
@@ -146,26 +80,4 @@ describe('states sheet', () => {
     expect(ctrl.state.stateslistfeed).toEqual([])
     expect(s.presenter.shown).toHaveLength(1)
   })
-})
-
-it('follows another tab saving and removing the sport, until the screen is discarded', () => {
-  const { ctrl, store, scope } = sportHome()
-  store.changeElsewhere('bsport-12', '{"id":"12"}')
-  expect(ctrl.state.eventsaved).toBe(true)
-  store.changeElsewhere('bsport-1', undefined)
-  expect(ctrl.state.eventsaved).toBe(true)
-  store.changeElsewhere('bsport-12', undefined)
-  expect(ctrl.state.eventsaved).toBe(false)
-  scope.dispose()
-  store.changeElsewhere('bsport-12', '{"id":"12"}')
-  expect(ctrl.state.eventsaved).toBe(false)
-})
-
-it('a double tap on the star saves once; the second tap does not undo the first', async () => {
-  const { ctrl, s, store } = sportHome()
-  void ctrl.toggleSaved()
-  void ctrl.toggleSaved()
-  await settle()
-  expect(store.get('bsport-12')).toBe('{"id":"12","sportname":"Softball"}')
-  expect(s.presenter.shown).toHaveLength(1)
 })

@@ -4,55 +4,32 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
-import {
-  favoriteSportKey,
-  isStoredTruthy,
-  savedSportRecord,
-  toggleFavorite,
-  type SavedSport,
-} from '@/services/savedrecords'
+import { favoriteStar, type StarTexts } from '@/app/favoritestar'
+import { favoriteSportKey, savedSportRecord, type SavedSport } from '@/services/savedrecords'
 import { fillStateRows, type StateRow } from '@/services/searchcatalogs'
-import { oneAtATime } from '@/services/oneatatime'
 
-export const SPORT_SAVE_FAILED_TEXT = 'The sport could not be saved to Favorites. Please try again.'
+const SPORT_STAR_TEXTS: StarTexts = {
+  saved: { title: 'Sport Saved', text: 'The sport selected was saved to Favorites.' },
+  removed: { title: 'Sport Removed', text: 'The sport selected was removed from Favorites.' },
+  refused: 'The sport could not be saved to Favorites. Please try again.',
+}
 
 export function createTavvroSportCtrl(services: AppServices, scope: ScreenScope) {
-  const { context, events, nav, popups, store } = services
+  const { context, events, nav, popups } = services
   // The registry never opens this screen without a sport.
-  const sportid = context.sportid as string
+  const sportfeed: SavedSport = { id: context.sportid as string, sportname: context.sportname }
+  const star = favoriteStar(services, scope, {
+    key: favoriteSportKey(sportfeed.id),
+    record: () => savedSportRecord(sportfeed),
+    texts: SPORT_STAR_TEXTS,
+  })
 
   const state = reactive({
-    sportfeed: { id: sportid, sportname: context.sportname } as SavedSport,
-    eventsaved: isStoredTruthy(store, favoriteSportKey(sportid)),
+    sportfeed,
+    eventsaved: star.saved,
     stateslistfeed: [] as StateRow[],
     statesOpen: false,
   })
-
-  // Another tab may save or remove the sport: the caption must say what the next tap does.
-  scope.onDispose(
-    store.watch((key) => {
-      if (key === null || key === favoriteSportKey(sportid))
-        state.eventsaved = isStoredTruthy(store, favoriteSportKey(sportid))
-    }),
-  )
-
-  /** The caption follows the store only once the fan has closed the popup. */
-  async function toggleSaved() {
-    const result = toggleFavorite(
-      store,
-      favoriteSportKey(state.sportfeed.id),
-      savedSportRecord(state.sportfeed),
-    )
-    if (result.action === 'failed') {
-      await popups.message('Message', SPORT_SAVE_FAILED_TEXT)
-      return
-    }
-    const saved = result.action === 'saved'
-    await (saved
-      ? popups.message('Sport Saved', 'The sport selected was saved to Favorites.')
-      : popups.message('Sport Removed', 'The sport selected was removed from Favorites.'))
-    if (scope.alive) state.eventsaved = saved
-  }
 
   /** The sheet shows at once, before the answer; a failure leaves it open with the rows it had. */
   async function findDirector() {
@@ -70,8 +47,7 @@ export function createTavvroSportCtrl(services: AppServices, scope: ScreenScope)
     openEventSearch: () => nav.go('eventmenu.tavrolookupsport'),
     openTeamSearch: () => nav.go('eventmenu.tavrolookupteams'),
     findDirector,
-    // A second tap before the popup is up would undo the first at once.
-    toggleSaved: oneAtATime(toggleSaved),
+    toggleSaved: star.toggle,
     closeStates() {
       state.statesOpen = false
     },

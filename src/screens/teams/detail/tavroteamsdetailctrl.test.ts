@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
 import { teamCopy, type CopyStorePort } from '@/services/fieldcopies'
 import { createMemoryStore } from '@/services/memorystore'
-import { createTestServices, failedAnswers, settle, testScope } from '@/testing/fakes'
+import { createTestServices, failedAnswers, testScope } from '@/testing/fakes'
 import {
-  TEAM_SAVE_FAILED_TEXT,
   createTavroTeamsDetailCtrl,
   generalDetails,
   teamDetail,
@@ -63,12 +62,8 @@ const answer = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 })
 
-function detail(
-  options: { context?: AppContext; stored?: string; refuseWrites?: boolean; copyStore?: CopyStorePort } = {},
-) {
-  const store = createMemoryStore(options.stored === undefined ? {} : { [KEY]: options.stored }, {
-    refuseWrites: options.refuseWrites,
-  })
+function detail(options: { context?: AppContext; copyStore?: CopyStorePort } = {}) {
+  const store = createMemoryStore()
   const s = createTestServices({
     context: options.context ?? { sportid: '1', teamid: 51001 },
     store,
@@ -224,7 +219,7 @@ describe('the answer', () => {
   })
 })
 
-describe('the star', () => {
+describe('the saved team', () => {
   const saved = [
     {
       name: 'null and absent figures are stored as 0, zero stays as it came',
@@ -273,61 +268,6 @@ describe('the star', () => {
     void ctrl.toggleSaved()
     expect(JSON.parse(store.get(KEY) ?? 'null')).toEqual(expected)
     expect(Object.keys(JSON.parse(store.get(KEY) ?? '{}'))).toEqual(Object.keys(expected))
-  })
-
-  it('a saved team opens with "Remove Team"; each label follows its popup once closed', async () => {
-    const { s, ctrl, store } = detail({ stored: '{"sportid":"1","teamid":51001}' })
-    expect(ctrl.state.teamsaved).toBe(true)
-
-    const removing = ctrl.toggleSaved()
-    expect(store.get(KEY)).toBeUndefined()
-    await settle()
-    expect(s.presenter.open).toEqual({
-      title: 'Team Removed',
-      text: 'The team selected was removed from Favorites.',
-    })
-    expect(ctrl.state.teamsaved).toBe(true)
-    await s.presenter.close()
-    await removing
-    expect(ctrl.state.teamsaved).toBe(false)
-
-    const saving = ctrl.toggleSaved()
-    await settle()
-    expect(s.presenter.open).toEqual({
-      title: 'Team Saved',
-      text: 'The team selected was saved to Favorites.',
-    })
-    await s.presenter.close()
-    await saving
-    expect(ctrl.state.teamsaved).toBe(true)
-    expect(store.get(KEY)).toBe('{"sportid":"1","teamid":51001}')
-  })
-
-  it('a second tap while the first popup is up changes nothing; after it is closed the star works again', async () => {
-    const { s, ctrl, store } = detail()
-    void ctrl.toggleSaved()
-    void ctrl.toggleSaved()
-    await settle()
-    expect(s.presenter.shown).toEqual([
-      { title: 'Team Saved', text: 'The team selected was saved to Favorites.' },
-    ])
-    expect(store.get(KEY)).toBe('{"sportid":"1","teamid":51001}')
-    await s.presenter.close()
-    void ctrl.toggleSaved()
-    await settle()
-    expect(s.presenter.open?.title).toBe('Team Removed')
-    expect(store.get(KEY)).toBeUndefined()
-  })
-
-  it('a write the store refuses says so and the label stays', async () => {
-    const { s, ctrl, store } = detail({ refuseWrites: true })
-    const saving = ctrl.toggleSaved()
-    await settle()
-    expect(s.presenter.open).toEqual({ title: 'Message', text: TEAM_SAVE_FAILED_TEXT })
-    await s.presenter.close()
-    await saving
-    expect(ctrl.state.teamsaved).toBe(false)
-    expect(store.keys()).toEqual([])
   })
 })
 

@@ -4,20 +4,13 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
+import { favoriteStar, type StarTexts } from '@/app/favoritestar'
 import type { EntryRow } from '@/components/collapsible'
 import { paramText } from '@/services/apiclient'
 import { displayDate } from '@/services/datedisplay'
-import {
-  buildSavedTeam,
-  favoriteTeamKey,
-  isStoredTruthy,
-  savedTeamRecord,
-  toggleFavorite,
-  type SavedTeam,
-} from '@/services/savedrecords'
+import { buildSavedTeam, favoriteTeamKey, savedTeamRecord, type SavedTeam } from '@/services/savedrecords'
 import { sitePicture } from '@/services/sitepictures'
 import { asAnswerObject, asText, isAnswerObject, type AnswerObject, type Id } from '@/services/servicevalues'
-import { oneAtATime } from '@/services/oneatatime'
 import { shownAnswer, teamCopy } from '@/services/fieldcopies'
 
 export interface TournamentPlayed {
@@ -51,7 +44,11 @@ export interface TeamDetail {
   gamedata: GameRow[]
 }
 
-export const TEAM_SAVE_FAILED_TEXT = 'The team could not be saved to Favorites. Please try again.'
+const TEAM_STAR_TEXTS: StarTexts = {
+  saved: { title: 'Team Saved', text: 'The team selected was saved to Favorites.' },
+  removed: { title: 'Team Removed', text: 'The team selected was removed from Favorites.' },
+  refused: 'The team could not be saved to Favorites. Please try again.',
+}
 
 /** One row per element, in order; copying stops at the first element that is not an object. */
 function objectsOf(list: unknown): AnswerObject[] {
@@ -137,33 +134,24 @@ export function teamHistoryAddress(site: string, teamid: Id): string {
 }
 
 export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenScope) {
-  const { browser, context, copies, events, popups, settings, store } = services
+  const { browser, context, copies, events, popups, settings } = services
   // The registry never opens this screen without a team.
   const teamid = context.teamid as Id
   const sportid = context.sportid
-  const key = favoriteTeamKey(teamid)
 
+  // Before the answer has arrived the ids alone are saved, so the favourite still opens the team.
+  const star = favoriteStar(services, scope, {
+    key: favoriteTeamKey(teamid),
+    record: () => savedTeamRecord(state.detail?.team ?? buildSavedTeam({ sportid, teamid })),
+    texts: TEAM_STAR_TEXTS,
+  })
   const state = reactive({
     teamid,
     detail: undefined as TeamDetail | undefined,
-    teamsaved: isStoredTruthy(store, key),
+    teamsaved: star.saved,
     /** When the kept copy shown was received; undefined while the screen shows the service's answer. */
     offlinecopy: undefined as number | undefined,
   })
-  async function toggle() {
-    const record = state.detail?.team ?? buildSavedTeam({ sportid, teamid })
-    const outcome = toggleFavorite(store, key, savedTeamRecord(record))
-    // The label follows only once the fan has closed the popup.
-    if (outcome.action === 'removed') {
-      await popups.message('Team Removed', 'The team selected was removed from Favorites.')
-      if (scope.alive) state.teamsaved = false
-    } else if (outcome.action === 'saved') {
-      await popups.message('Team Saved', 'The team selected was saved to Favorites.')
-      if (scope.alive) state.teamsaved = true
-    } else {
-      await popups.message('Message', TEAM_SAVE_FAILED_TEXT)
-    }
-  }
 
   return {
     state,
@@ -180,7 +168,6 @@ export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenS
     openRoster() {
       browser.open(teamHistoryAddress(settings.site, teamid), 'inapp', 'unscaled')
     },
-    /** The star: removes a stored team, else saves the record, or the ids alone before it arrived. */
-    toggleSaved: oneAtATime(toggle),
+    toggleSaved: star.toggle,
   }
 }

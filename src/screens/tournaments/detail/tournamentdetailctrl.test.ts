@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
 import type { LocalStore } from '@/services/localstore'
-import { createMemoryStore } from '@/services/memorystore'
 import { favoriteEventKey } from '@/services/savedrecords'
-import { createTestServices, pairs, settle, testScope } from '@/testing/fakes'
+import { createTestServices, pairs, testScope } from '@/testing/fakes'
 import {
   appShareContent,
   createTournamentDetailCtrl,
   headerRecord,
   mapAddress,
   moreInfoRecord,
-  SAVE_FAILED_TEXT,
   SHARE_MESSAGE,
   showsInningPitch,
 } from './tournamentdetailctrl'
@@ -345,7 +343,7 @@ describe('tournament detail screen', () => {
   })
 })
 
-describe('the favourite star', () => {
+describe('the saved event', () => {
   const stored = (store: LocalStore, id: string | number) => {
     const text = store.get(favoriteEventKey(id))
     return text === undefined ? undefined : (JSON.parse(text) as unknown)
@@ -386,71 +384,6 @@ describe('the favourite star', () => {
     const keys = Object.keys(stored(s.store, 501) as object)
     expect(keys.indexOf('tournamentid')).toBe(keys.includes('name') ? 1 : 0)
     if (keys.includes('parkname')) expect(keys.at(-1)).toBe('parkname')
-  })
-
-  it('saves, then removes; the caption changes only when each popup is closed', async () => {
-    const { s, ctrl } = detailScreen()
-    void ctrl.toggleSaved()
-    await Promise.resolve()
-    expect(stored(s.store, 501)).toMatchObject({ tournamentid: 501 })
-    expect(s.presenter.open).toEqual({
-      title: 'Event Saved',
-      text: 'The event selected was saved to Favorites.',
-    })
-    expect(ctrl.state.tournamentsaved).toBe(false)
-    await s.presenter.close()
-    expect(ctrl.state.tournamentsaved).toBe(true)
-
-    void ctrl.toggleSaved()
-    await Promise.resolve()
-    expect(s.store.get(favoriteEventKey(501))).toBeUndefined()
-    expect(s.presenter.open).toEqual({
-      title: 'Event Removed',
-      text: 'The event selected was removed from Favorites.',
-    })
-    expect(ctrl.state.tournamentsaved).toBe(true)
-    await s.presenter.close()
-    expect(ctrl.state.tournamentsaved).toBe(false)
-  })
-
-  it.each([
-    { name: 'a stored record', value: '{"tournamentid":501}', saved: true },
-    { name: 'an empty text', value: '', saved: false },
-    { name: 'a text that is not JSON still counts as stored', value: 'oops', saved: true },
-  ])('opens with the caption of what the store holds: $name', ({ value, saved }) => {
-    const store = createMemoryStore({ [favoriteEventKey(501)]: value })
-    expect(detailScreen({ store }).ctrl.state.tournamentsaved).toBe(saved)
-  })
-
-  it('a refused write tells the fan and keeps the caption', async () => {
-    const store = createMemoryStore({}, { refuseWrites: true })
-    const { s, ctrl } = detailScreen({ store })
-    void ctrl.toggleSaved()
-    await Promise.resolve()
-    expect(s.presenter.open).toEqual({ title: 'Message', text: SAVE_FAILED_TEXT })
-    await s.presenter.close()
-    expect(ctrl.state.tournamentsaved).toBe(false)
-  })
-
-  it('the star follows another tab saving and removing this event only', () => {
-    const store = createMemoryStore()
-    const { ctrl } = detailScreen({ store })
-    store.changeElsewhere(favoriteEventKey(501), '{"tournamentid":501}')
-    expect(ctrl.state.tournamentsaved).toBe(true)
-    store.changeElsewhere(favoriteEventKey(502), undefined)
-    expect(ctrl.state.tournamentsaved).toBe(true)
-    store.changeElsewhere(favoriteEventKey(501), undefined)
-    expect(ctrl.state.tournamentsaved).toBe(false)
-  })
-
-  it('a double tap on the star saves once; the second tap does not undo the first', async () => {
-    const store = createMemoryStore()
-    const { ctrl, s } = detailScreen({ store })
-    void ctrl.toggleSaved()
-    void ctrl.toggleSaved()
-    await settle()
-    expect(stored(store, 501)).toMatchObject({ tournamentid: 501 })
-    expect(s.presenter.shown).toHaveLength(1)
   })
 })
 

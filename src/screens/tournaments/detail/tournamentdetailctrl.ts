@@ -6,22 +6,16 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenState } from '@/app/screenregistry'
 import type { ScreenScope } from '@/app/screenscope'
+import { favoriteStar, type StarTexts } from '@/app/favoritestar'
 import { paramText, queryString, type ApiResult } from '@/services/apiclient'
 import { mdyOrEmpty } from '@/services/datedisplay'
 import { shownAnswer, tournamentCopy, type TournamentOperation } from '@/services/fieldcopies'
 import { SERVER_ERROR_TEXT } from '@/services/popups'
-import {
-  favoriteEventKey,
-  isStoredTruthy,
-  savedEventRecord,
-  toggleFavorite,
-  type TournamentHeader,
-} from '@/services/savedrecords'
+import { favoriteEventKey, savedEventRecord, type TournamentHeader } from '@/services/savedrecords'
 import type { Settings } from '@/services/settings'
 import { appPageLinks, type ShareContent } from '@/services/share'
 import { calendarDays, calendarFileName, tournamentCalendar } from '@/services/tournamentcalendar'
 import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
-import { oneAtATime } from '@/services/oneatatime'
 
 export interface HeaderRecord extends TournamentHeader {
   tournamentid: Id
@@ -48,7 +42,11 @@ export interface MoreInfoRecord {
 /** The sport whose tournaments have an innings-pitched report. */
 const INNING_PITCH_SPORT = 11
 
-export const SAVE_FAILED_TEXT = 'The event could not be saved to Favorites. Please try again.'
+const EVENT_STAR_TEXTS: StarTexts = {
+  saved: { title: 'Event Saved', text: 'The event selected was saved to Favorites.' },
+  removed: { title: 'Event Removed', text: 'The event selected was removed from Favorites.' },
+  refused: 'The event could not be saved to Favorites. Please try again.',
+}
 
 export const SHARE_MESSAGE = 'Download it now for your mobile device: '
 
@@ -134,26 +132,29 @@ export function appShareContent(settings: Pick<Settings, 'site'>, origin: string
  * @param origin the page's origin, against which the site's addresses are made absolute for sharing
  */
 export function createTournamentDetailCtrl(services: AppServices, scope: ScreenScope, origin: string) {
-  const { browser, context, copies, events, nav, popups, settings, share, store } = services
+  const { browser, context, copies, events, nav, popups, settings, share } = services
   // The registry never opens this screen without a tournament.
   const tournamentid = context.tournamentid as Id
+  // Saves what has arrived so far: the id alone before either answer.
+  const star = favoriteStar(services, scope, {
+    key: favoriteEventKey(tournamentid),
+    record: () =>
+      savedEventRecord({
+        tournamentid,
+        header: state.tournamentlistdetailfeed,
+        moreinfo: state.tournamentmoreinfo,
+      }),
+    texts: EVENT_STAR_TEXTS,
+  })
   const state = reactive({
     tournamentid,
     tournamentlistdetailfeed: undefined as HeaderRecord | undefined,
     tournamentmoreinfo: undefined as MoreInfoRecord | undefined,
     /** When each part's kept copy was received, while the part shows one instead of the answer. */
     copied: {} as Partial<Record<'header' | 'moreinfo', number>>,
-    tournamentsaved: isStoredTruthy(store, favoriteEventKey(tournamentid)),
+    tournamentsaved: star.saved,
     shareopen: false,
   })
-
-  // Another tab may save or remove the event: the star must say what the next tap does.
-  scope.onDispose(
-    store.watch((key) => {
-      const own = favoriteEventKey(tournamentid)
-      if (key === null || key === own) state.tournamentsaved = isStoredTruthy(store, own)
-    }),
-  )
 
   /** One part's request: its failure reaction first, then the answer or the kept copy fills the part. */
   async function loadPart(
@@ -229,26 +230,7 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
       browser.open(url, 'system')
     },
 
-    /** The star: removes a stored event, else saves what has arrived so far. */
-    // A second tap before the popup is up would undo the first at once.
-    toggleSaved: oneAtATime(async (): Promise<void> => {
-      const record = savedEventRecord({
-        tournamentid,
-        header: state.tournamentlistdetailfeed,
-        moreinfo: state.tournamentmoreinfo,
-      })
-      const outcome = toggleFavorite(store, favoriteEventKey(tournamentid), record)
-      // The caption follows only once the fan has closed the popup.
-      if (outcome.action === 'removed') {
-        await popups.message('Event Removed', 'The event selected was removed from Favorites.')
-        state.tournamentsaved = false
-      } else if (outcome.action === 'saved') {
-        await popups.message('Event Saved', 'The event selected was saved to Favorites.')
-        state.tournamentsaved = true
-      } else {
-        await popups.message('Message', SAVE_FAILED_TEXT)
-      }
-    }),
+    toggleSaved: star.toggle,
 
     /** The "Add to Calendar" row stands once the tournament has a start date. */
     hasCalendarDates: () =>
