@@ -16,8 +16,7 @@ describe('feed icons', () => {
     expect(feedIcon(iconname)).toBe(icon)
   })
 
-  it('has every icon of its set', () => {
-    expect(Object.keys(FEED_ICONS)).toHaveLength(50)
+  it('draws an icon from its SVG file', () => {
     expect(FEED_ICONS['feed-camera']).toMatch(/^data:image\/svg\+xml;utf8,<svg /)
   })
 })

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { watchKeyboard } from './keyboard'
+import { KEYBOARD_ANNOUNCERS, watchKeyboard } from './keyboard'
 
 describe('watching the keyboard', () => {
-  it.each([
-    { name: 'the plugin, natively', open: 'keyboardWillShow', close: 'keyboardWillHide' },
-    { name: 'Ionic, in a phone browser', open: 'ionKeyboardDidShow', close: 'ionKeyboardDidHide' },
-  ])('marks the page while the keyboard is open: $name', ({ open, close }) => {
+  it.each(KEYBOARD_ANNOUNCERS)('marks the page while the keyboard is open: $name', ({ open, close }) => {
     const events = new EventTarget()
     const classes = new Set<string>()
     const root = {

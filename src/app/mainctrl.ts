@@ -108,7 +108,7 @@ export function createMainCtrl(ports: MainCtrlPorts) {
     },
 
     showContestModal(): void {
-      // The contest sheets fill this in.
+      // main.ts hands it to the sweepstakes once they are prepared.
     },
 
     chooseFeedEntry(entry: FeedEntry): void {

@@ -4,6 +4,7 @@
 import { markRaw, reactive } from 'vue'
 import type { AppContext } from '@/app/appcontext'
 import type { AppServices } from '@/app/appservices'
+import type { ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
 import { displayDate } from '@/services/datedisplay'
 import type { FindTourn2Fields } from '@/services/eventsservice'
@@ -33,8 +34,6 @@ export interface TournamentRow {
   eventprice: unknown
   teamcount: unknown
 }
-
-export type ResultsStatus = 'loading' | 'listed' | 'empty' | 'failed'
 
 export function findTourn2Fields(context: AppContext): FindTourn2Fields {
   const season = context.seasonselectedid
@@ -93,7 +92,7 @@ export function tournamentRows(results: readonly unknown[]): TournamentRow[] {
 export function createTournamentsCtrl(services: AppServices, scope: ScreenScope) {
   const { context, events, loading, nav, popups } = services
   const state = reactive({
-    status: 'loading' as ResultsStatus,
+    status: 'loading' as ListStatus,
     tournamentlistfeed: [] as TournamentRow[],
   })
 
