@@ -1,12 +1,13 @@
-// Filmstrips: what the fan sees at 100 ms steps during the first load of the sport list and after a
-// tap on a tournament in the results, each drawn as one small PNG under bench/results/ (the latest
-// run only). The first load is a first visit (the sweepstakes prompt comes last), from Lighthouse's
-// screenshot thumbnails with the phone's throttling applied for real (4x CPU, slow 4G), so the
-// frames show that phone's timeline rather than this machine's; the tap comes from the browser's
-// screencast at 4x CPU.
+// Filmstrips: what the fan sees at 100 ms steps during the first load of the sport list, during a
+// tournament's link opened cold, and after a tap on a tournament in the results, each drawn as one
+// small PNG under bench/results/ (the latest run only). The first load is a first visit (the
+// sweepstakes prompt comes last); the link is opened by a fan who has answered the prompt. Both come
+// from Lighthouse's screenshot thumbnails with the phone's throttling applied for real (4x CPU, slow
+// 4G), so the frames show that phone's timeline rather than this machine's; the tap comes from the
+// browser's screencast at 4x CPU.
 import { writeFile } from 'node:fs/promises'
 import * as chromeLauncher from 'chrome-launcher'
-import lighthouse from 'lighthouse'
+import { startFlow } from 'lighthouse'
 import puppeteer, { KnownDevices } from 'puppeteer-core'
 import { startServer } from '../demo-services/server.js'
 import { findChromium } from '../e2e/chromium.js'
@@ -15,33 +16,46 @@ import { FLAGS, selectorOf, tapThrough } from './lighthouse.js'
 import { SCREENS, TAPS } from './screens.js'
 
 const STEP_MS = 100
-/** Lighthouse spreads its thumbnails over at least this span: STEP_MS apart unless the load takes longer. */
-const FIRST_LOAD_SPAN_MS = 10_000
+/** Lighthouse spreads its thumbnails over at least this span: STEP_MS apart unless a load takes longer. */
+const LOAD_SPAN_MS = 10_000
 const FRAME_WIDTH = 72
 /** The tap's film ends once the screen has drawn nothing new for this long. */
 const STILL_MS = 600
 const RESULTS = SCREENS.find((screen) => screen.name.startsWith('results'))
+const DETAIL = SCREENS.find((screen) => screen.name === 'tournament detail')
 const TOURNAMENT_TAP = TAPS.find((step) => step.from === 'results')
 
-async function firstLoadFrames(chrome, base) {
-  const { lhr } = await lighthouse(
-    `${base}/`,
-    { port: chrome.port, logLevel: 'error' },
-    {
+/**
+ * The frames of one load of `url` in a fresh browser profile, with the phone's throttling applied
+ * for real; `declined`: by a fan who has answered the sweepstakes prompt.
+ */
+async function loadFrames(chrome, url, { declined }) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+  const profile = await browser.createBrowserContext()
+  const page = await profile.newPage()
+  await page.bringToFront()
+  if (declined) await page.evaluateOnNewDocument(withoutSweepstakesPrompt)
+  const flow = await startFlow(page, {
+    config: {
       extends: 'lighthouse:default',
       settings: { onlyAudits: ['screenshot-thumbnails', 'metrics'], throttlingMethod: 'devtools' },
       audits: [
         {
           path: 'screenshot-thumbnails',
           options: {
-            numberOfThumbnails: FIRST_LOAD_SPAN_MS / STEP_MS,
-            minimumTimelineDuration: FIRST_LOAD_SPAN_MS,
+            numberOfThumbnails: LOAD_SPAN_MS / STEP_MS,
+            minimumTimelineDuration: LOAD_SPAN_MS,
             thumbnailWidth: FRAME_WIDTH * 2,
           },
         },
       ],
     },
-  )
+  })
+  await flow.navigate(url, { disableStorageReset: true })
+  const { steps } = await flow.createFlowResult()
+  await profile.close()
+  browser.disconnect()
+  const { lhr } = steps[0]
   const { items } = lhr.audits['screenshot-thumbnails'].details
   const lastChange = lhr.audits.metrics.details.items[0].observedLastVisualChange
   // Up to the first frame after the last change: the rest would repeat it.
@@ -118,7 +132,8 @@ export async function measureFilmstrips(distDir, outDir) {
   const base = `http://127.0.0.1:${server.address().port}`
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: FLAGS })
   try {
-    const firstLoad = await firstLoadFrames(chrome, base)
+    const firstLoad = await loadFrames(chrome, `${base}/`, { declined: false })
+    const coldLink = await loadFrames(chrome, `${base}${DETAIL.address}`, { declined: true })
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
     const page = await browser.newPage()
     // A tab behind another draws no frames; the fan's tab is in front.
@@ -129,6 +144,11 @@ export async function measureFilmstrips(distDir, outDir) {
         ...firstLoad,
         file: 'filmstrip-first-load.png',
         title: 'First load of / (4x CPU, slow 4G)',
+      },
+      coldLink: {
+        ...coldLink,
+        file: 'filmstrip-cold-detail-link.png',
+        title: `A tournament's link opened cold, ${DETAIL.address} (4x CPU, slow 4G)`,
       },
       tap: {
         ...tap,

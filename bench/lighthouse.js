@@ -67,14 +67,41 @@ async function forgetStoredApp(page) {
   await cdp.send('Network.clearBrowserCache')
 }
 
+const FLOW_CONFIG = { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } }
+
+/** The flow's one navigation, and whether the screen it was meant to show is on the page after it. */
+async function navigationFigures(page, flow, url, screen) {
+  await flow.navigate(url, { disableStorageReset: true })
+  const shown = (await page.$(screen.ready)) !== null
+  const { steps } = await flow.createFlowResult()
+  return { ...figures(steps[0].lhr), shown }
+}
+
 /**
- * A fresh visit, with no stored code, of a screen the fan reached by taps (none for the sport list)
- * by a fan who has answered the sweepstakes prompt: the tab loads that address again.
+ * A screen's address opened cold, as from a link in a chat: a fresh browser profile with nothing
+ * stored but the answer to the sweepstakes prompt.
  */
-async function deepNavigation(chrome, base, screen) {
+async function coldAddress(chrome, base, screen) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+  const profile = await browser.createBrowserContext()
+  const page = await profile.newPage()
+  // A tab behind another draws no frames; the fan's tab is in front.
+  await page.bringToFront()
+  await page.evaluateOnNewDocument(withoutSweepstakesPrompt)
+  const flow = await startFlow(page, { config: FLOW_CONFIG })
+  const measured = await navigationFigures(page, flow, `${base}${screen.address}`, screen)
+  await profile.close()
+  browser.disconnect()
+  return measured
+}
+
+/**
+ * A fresh visit, with no stored code, of a screen the fan reached by taps, by a fan who has
+ * answered the sweepstakes prompt: the tab loads that address again.
+ */
+async function tappedThenReloaded(chrome, base, screen) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
   const page = await browser.newPage()
-  // A tab behind another draws no frames; the fan's tab is in front.
   await page.bringToFront()
   await page.evaluateOnNewDocument(withoutSweepstakesPrompt)
   await page.goto(`${base}/`)
@@ -84,14 +111,11 @@ async function deepNavigation(chrome, base, screen) {
   await page.waitForSelector(screen.ready)
   const url = page.url()
   await forgetStoredApp(page)
-  const flow = await startFlow(page, {
-    config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },
-  })
-  await flow.navigate(url, { disableStorageReset: true })
-  const { steps } = await flow.createFlowResult()
+  const flow = await startFlow(page, { config: FLOW_CONFIG })
+  const measured = await navigationFigures(page, flow, url, screen)
   await page.close()
   browser.disconnect()
-  return figures(steps[0].lhr)
+  return measured
 }
 
 async function tapTimings(chrome, base) {
@@ -100,9 +124,7 @@ async function tapTimings(chrome, base) {
   await page.bringToFront()
   await page.emulate(KnownDevices['Pixel 5'])
   await page.evaluateOnNewDocument(withoutSweepstakesPrompt)
-  const flow = await startFlow(page, {
-    config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },
-  })
+  const flow = await startFlow(page, { config: FLOW_CONFIG })
   await page.goto(`${base}/`)
   await page.waitForSelector(SCREENS[0].ready)
   const cdp = await page.createCDPSession()
@@ -152,8 +174,9 @@ async function tapTimings(chrome, base) {
   }))
 }
 
-export async function measureLighthouse(distDir) {
-  // The built app with the hand-written page beside it, served together.
+/** `screens`: the ones to measure, every screen unless a run asks for fewer. */
+export async function measureLighthouse(distDir, screens = SCREENS) {
+  // The built app with the hand-written pages beside it, served together.
   const root = await mkdtemp(join(tmpdir(), 'tavro-bench-'))
   await cp(distDir, root, { recursive: true })
   await cp(new URL('./handwritten', import.meta.url), join(root, 'hand'), { recursive: true })
@@ -166,25 +189,30 @@ export async function measureLighthouse(distDir) {
         (await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' }))
           .lhr,
       )
-    const screens = []
-    const hand = []
+    const measured = []
     // The first visit ever, with nothing stored: the sweepstakes prompt opens a second after start.
     const firstVisit = []
-    for (const screen of SCREENS) {
+    for (const screen of screens) {
       const runs = []
+      const hand = []
+      // The app and its hand-written page one after the other, so both see the machine's same load.
       for (let run = 0; run < RUNS; run++) {
-        runs.push(await deepNavigation(chrome, base, screen))
-        if (screens.length === 0) {
-          hand.push(await cold(`${base}/hand/index.html`))
-          firstVisit.push(await cold(`${base}/`))
-        }
+        runs.push(await (screen.address ? coldAddress : tappedThenReloaded)(chrome, base, screen))
+        hand.push(await cold(`${base}${screen.hand}`))
+        if (screen.address === '/') firstVisit.push(await cold(`${base}/`))
       }
-      screens.push({ name: screen.name, ...medianOf(runs) })
+      const app = medianOf(runs)
+      measured.push({
+        name: screen.name,
+        ...app,
+        shown: runs.every((run) => run.shown),
+        lcpBudget: screen.lcpBudget,
+        hand: medianOf(hand),
+      })
     }
     return {
-      screens,
-      firstVisit: medianOf(firstVisit),
-      hand: medianOf(hand),
+      screens: measured,
+      firstVisit: firstVisit.length > 0 ? medianOf(firstVisit) : undefined,
       taps: await tapTimings(chrome, base),
     }
   } finally {

@@ -15,8 +15,12 @@ const percent = (from, to) => `${(((to - from) / from) * 100).toFixed(1)}%`
 const mark = (ok) => (ok ? 'met' : '**missed**')
 
 const scoreBudget = (screen) => (screen.name === 'sport list' ? 100 : 98)
-const lcpRatio = (screen, hand) => screen.lcp / hand.lcp
-const LCP_BUDGET = 1.3
+const lcpRatio = (screen) => screen.lcp / screen.hand.lcp
+/** Within its budget, when it has one; a screen that did not show misses it. */
+const lcpWithin = (screen) =>
+  screen.shown && (screen.lcpBudget === undefined || lcpRatio(screen) <= screen.lcpBudget)
+const lcpBudgetText = (screen) =>
+  `${screen.lcpBudget === undefined ? '-' : `≤ ${screen.lcpBudget}x`} (${lcpRatio(screen).toFixed(2)}x)`
 const loadWithin = (load) => load.tbt <= 50 && load.cls <= 0.01
 const tapWithin = (tap) => tap.longest <= 100 && tap.cls <= 0.01
 const LIST_BUDGET = 1.25
@@ -45,31 +49,35 @@ function listChecks(list) {
   }
 }
 
-const measured = (when) =>
-  `Measured ${when.slice(0, 16).replace('T', ' ')} UTC on this machine (Lighthouse 12.8 mobile preset, median of 3).`
+const measured = ({ when, load }) =>
+  `Measured ${when.slice(0, 16).replace('T', ' ')} UTC on this machine (Lighthouse 12.8 mobile preset, median of 3)${load ? `, load average ${load.map((value) => value.toFixed(1)).join(' / ')} at the start` : ''}.`
 
 /** Every measure of the run; `pictures` is the path from the page to the filmstrips. */
 function fullReport(results, pictures) {
-  const { when, weight, lazy, lighthouse, list, memory, memoryWithoutOptimisers, filmstrips } = results
-  const { hand } = lighthouse
+  const { weight, lazy, lighthouse, firstVisit, list, memory, memoryWithoutOptimisers, filmstrips } = results
   const rows = [
     '| Measure | App | Hand-written page | Budget | |',
     '|---|---|---|---|---|',
     `| First screen JS + CSS (gzip) | ${kb(weight.total)} | - | ${kb(FIRST_SCREEN_BUDGET)} | ${mark(weight.total <= FIRST_SCREEN_BUDGET)} |`,
   ]
   for (const screen of lighthouse.screens) {
-    const ratio = lcpRatio(screen, hand)
+    const { hand } = screen
+    // A screen that was not on the page after its load measured something else: its figures say nothing.
+    const what = screen.shown ? screen.name : `${screen.name} (**not shown**)`
     rows.push(
-      `| Lighthouse score, ${screen.name} | ${screen.score} | ${hand.score} | ${scoreBudget(screen)} | ${mark(screen.score >= scoreBudget(screen))} |`,
-      `| FCP / LCP, ${screen.name} | ${s(screen.fcp)} / ${s(screen.lcp)} | ${s(hand.fcp)} / ${s(hand.lcp)} | LCP ≤ ${LCP_BUDGET}x (${ratio.toFixed(2)}x) | ${mark(ratio <= LCP_BUDGET)} |`,
-      `| TBT / CLS, ${screen.name} | ${ms(screen.tbt)} / ${screen.cls.toFixed(3)} | ${ms(hand.tbt)} / ${hand.cls.toFixed(3)} | ≤ 50 ms / ≤ 0.01 | ${mark(loadWithin(screen))} |`,
+      `| Lighthouse score, ${what} | ${screen.score} | ${hand.score} | ${scoreBudget(screen)} | ${mark(screen.shown && screen.score >= scoreBudget(screen))} |`,
+      `| FCP / LCP, ${what} | ${s(screen.fcp)} / ${s(screen.lcp)} | ${s(hand.fcp)} / ${s(hand.lcp)} | LCP ${lcpBudgetText(screen)} | ${screen.lcpBudget === undefined ? '' : mark(lcpWithin(screen))} |`,
+      `| TBT / CLS, ${what} | ${ms(screen.tbt)} / ${screen.cls.toFixed(3)} | ${ms(hand.tbt)} / ${hand.cls.toFixed(3)} | ≤ 50 ms / ≤ 0.01 | ${mark(loadWithin(screen))} |`,
     )
   }
-  // The prompt is the largest paint of a first visit by design: its score and LCP are shown, not budgeted.
-  const firstVisit = lighthouse.firstVisit
+  // The prompt is the largest paint of a first visit by design: its score and LCP are shown, not
+  // budgeted; the first screen's own content must be painted before it.
+  const visit = lighthouse.firstVisit
+  const { hand } = lighthouse.screens.find((screen) => screen.name === 'sport list')
   rows.push(
-    `| Lighthouse score / FCP / LCP, sport list on a first visit (sweepstakes prompt) | ${firstVisit.score} / ${s(firstVisit.fcp)} / ${s(firstVisit.lcp)} | ${hand.score} / ${s(hand.fcp)} / ${s(hand.lcp)} | - | |`,
-    `| TBT / CLS, sport list on a first visit (sweepstakes prompt) | ${ms(firstVisit.tbt)} / ${firstVisit.cls.toFixed(3)} | ${ms(hand.tbt)} / ${hand.cls.toFixed(3)} | ≤ 50 ms / ≤ 0.01 | ${mark(loadWithin(firstVisit))} |`,
+    `| Lighthouse score / FCP / LCP, sport list on a first visit (sweepstakes prompt) | ${visit.score} / ${s(visit.fcp)} / ${s(visit.lcp)} | ${hand.score} / ${s(hand.fcp)} / ${s(hand.lcp)} | - | |`,
+    `| TBT / CLS, sport list on a first visit (sweepstakes prompt) | ${ms(visit.tbt)} / ${visit.cls.toFixed(3)} | ${ms(hand.tbt)} / ${hand.cls.toFixed(3)} | ≤ 50 ms / ≤ 0.01 | ${mark(loadWithin(visit))} |`,
+    `| First visit at 4x CPU and slow 4G: the sport list's content painted / the prompt painted | ${s(firstVisit.content)} / ${s(firstVisit.prompt)} | - | content before the prompt, every run | ${mark(firstVisit.contentFirstEveryTime)} |`,
   )
   for (const tap of lighthouse.taps) {
     rows.push(
@@ -100,7 +108,7 @@ function fullReport(results, pictures) {
   }
   const strips = Object.values(filmstrips)
   return [
-    measured(when),
+    measured(results),
     '',
     ...rows,
     ...strips.map(
@@ -122,11 +130,12 @@ function fullReport(results, pictures) {
 
 /** One row per budget, each the worst of the measures it covers. */
 function summary(results) {
-  const { weight, lighthouse, list, memory, memoryWithoutOptimisers } = results
-  const { hand, screens, taps, firstVisit } = lighthouse
+  const { weight, lighthouse, firstVisit, list, memory, memoryWithoutOptimisers } = results
+  const { screens, taps } = lighthouse
   const each = (values) => values.join(' / ')
   const worst = (items, value) => items.reduce((a, b) => (value(b) > value(a) ? b : a))
-  const loads = [...screens, firstVisit]
+  const loads = [...screens, lighthouse.firstVisit]
+  const budgeted = screens.filter((screen) => screen.lcpBudget !== undefined)
   const slowestTap = worst(taps, (tap) => tap.longest)
   const { longer } = listChecks(list)
   const compared = longer.find((row) => row.compared)
@@ -138,8 +147,9 @@ function summary(results) {
     '| Measure | App | Budget | |',
     '|---|---|---|---|',
     `| First screen JS + CSS (gzip) | ${kb(weight.total)} | ${kb(FIRST_SCREEN_BUDGET)} | ${mark(weight.total <= FIRST_SCREEN_BUDGET)} |`,
-    `| Lighthouse score: ${screens.map((screen) => screen.name).join(', ')} | ${each(screens.map((screen) => screen.score))} | ${each(screens.map(scoreBudget))} | ${mark(screens.every((screen) => screen.score >= scoreBudget(screen)))} |`,
-    `| LCP against the hand-written page, same screens | ${each(screens.map((screen) => `${lcpRatio(screen, hand).toFixed(2)}x`))} | ≤ ${LCP_BUDGET}x | ${mark(screens.every((screen) => lcpRatio(screen, hand) <= LCP_BUDGET))} |`,
+    `| Lighthouse score: ${screens.map((screen) => screen.name).join(', ')} | ${each(screens.map((screen) => screen.score))} | ${each(screens.map(scoreBudget))} | ${mark(screens.every((screen) => screen.shown && screen.score >= scoreBudget(screen)))} |`,
+    `| LCP against each screen's hand-written page: ${budgeted.map((screen) => screen.name).join(', ')} | ${each(budgeted.map((screen) => `${lcpRatio(screen).toFixed(2)}x`))} | ${each(budgeted.map((screen) => `≤ ${screen.lcpBudget}x`))} | ${mark(budgeted.every(lcpWithin))} |`,
+    `| First visit: the sport list's content before the prompt (4x CPU, slow 4G) | ${s(firstVisit.content)} / prompt ${s(firstVisit.prompt)} | content first | ${mark(firstVisit.contentFirstEveryTime)} |`,
     `| TBT / CLS, worst cold load (first visit included) | ${ms(worst(loads, (load) => load.tbt).tbt)} / ${worst(loads, (load) => load.cls).cls.toFixed(3)} | ≤ 50 ms / ≤ 0.01 | ${mark(loads.every(loadWithin))} |`,
     `| Longest task of a tap at 4x CPU, worst of ${taps.length} (the ${slowestTap.tap}) | ${ms(slowestTap.longest)} | ≤ 100 ms, CLS ≤ 0.01 | ${mark(taps.every(tapWithin))} |`,
     `| ${compared.size.answer} results drawn at 4x CPU, against the hand-written page | ${compared.ratio.toFixed(2)}x | ≤ ${LIST_BUDGET}x, linear | ${mark(longer.every((row) => row.ok))} |`,
@@ -152,7 +162,7 @@ const markdown = (text) => format(text, { parser: 'markdown' })
 
 export async function writeReports(results) {
   const report = await markdown(fullReport(results, ''))
-  const json = `${JSON.stringify(results, null, 2)}\n`
+  const json = await format(JSON.stringify(results), { parser: 'json' })
   const stamp = results.when.slice(0, 19).replace(/[:T]/g, '-')
   for (const name of ['latest', stamp]) {
     writeFileSync(`${RESULTS}/${name}.md`, report)
@@ -167,7 +177,7 @@ export async function writeReports(results) {
     'hand-written pages that fetch the same answers. The latest run, in short; every measure, the',
     `filmstrips and each file's weight are in [${RESULTS}/latest.md](${RESULTS}/latest.md).`,
     '',
-    measured(results.when),
+    measured(results),
     '',
     summary(results),
     '',
