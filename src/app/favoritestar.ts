@@ -3,7 +3,8 @@
 
 import { readonly, ref, type Ref } from 'vue'
 import type { Popup } from '@/services/popups'
-import { isStoredTruthy, toggleFavorite } from '@/services/savedrecords'
+import { toggleFavorite } from '@/services/savedrecords'
+import { isStoredTruthy } from '@/services/storekeys'
 import { oneAtATime } from '@/services/oneatatime'
 import type { AppServices } from './appservices'
 import type { ScreenScope } from './screenscope'

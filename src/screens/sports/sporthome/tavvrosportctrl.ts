@@ -5,7 +5,8 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
 import { favoriteStar, type StarTexts } from '@/app/favoritestar'
-import { favoriteSportKey, savedSportRecord, type SavedSport } from '@/services/savedrecords'
+import { savedSportRecord, type SavedSport } from '@/services/savedrecords'
+import { favoriteSportKey } from '@/services/storekeys'
 import { fillStateRows, type StateRow } from '@/services/searchcatalogs'
 
 const SPORT_STAR_TEXTS: StarTexts = {

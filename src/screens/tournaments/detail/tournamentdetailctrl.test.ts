@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
 import type { LocalStore } from '@/services/localstore'
-import { favoriteEventKey } from '@/services/savedrecords'
+import { favoriteEventKey } from '@/services/storekeys'
 import { createTestServices, pairs, testScope } from '@/testing/fakes'
 import {
   appShareContent,
