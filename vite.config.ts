@@ -3,35 +3,9 @@ import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
+import { bootScript } from './build/bootscript.js'
 import { contentSecurityPolicy } from './build/contentsecuritypolicy.js'
 import { demoServicesPlugin } from './demo-services/viteplugin.js'
-
-// The page paints its first frame itself and starts the app after it (public/boot.js): the built
-// page's tags for the app's code and styles become data on the boot script's tag.
-function startAfterFirstPaint(): Plugin {
-  return {
-    name: 'tavro-start-after-first-paint',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        const take = (pattern: RegExp) => {
-          const found = [...html.matchAll(pattern)].map((match) => match[1] as string)
-          html = html.replace(pattern, '')
-          return found.join(' ')
-        }
-        const app = take(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g)
-        const preload = take(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g)
-        const styles = take(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g)
-        if (!app) throw new Error('index.html: the app entry was not found')
-        return html.replace(
-          '<script src="/boot.js" defer></script>',
-          `<script src="/boot.js" defer data-app="${app}" data-preload="${preload}" data-styles="${styles}"></script>`,
-        )
-      },
-    },
-  }
-}
 
 // The first frame's banner is the app's sponsor banner, set at build time like the app's.
 function sponsorBannerInPage(banner: string): Plugin {
@@ -41,6 +15,8 @@ function sponsorBannerInPage(banner: string): Plugin {
   }
 }
 
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
@@ -49,7 +25,8 @@ export default defineConfig(({ mode }) => {
       demoServicesPlugin(),
       contentSecurityPolicy(),
       sponsorBannerInPage(env.VITE_SPONSOR_BANNER || '/resources/sponsor-banner.svg'),
-      startAfterFirstPaint(),
+      // The page paints its first frame itself and starts the app after it (src/app/boot.ts).
+      bootScript({ alias }),
       // The app shell and its code from the device on repeat visits and without a connection. The
       // page itself always comes from the network when there is one, so a new build shows on the
       // next visit; offline, the page of the same build as the cached code stands in. Service
@@ -78,7 +55,7 @@ export default defineConfig(({ mode }) => {
     ],
     // Every component is written with <script setup>: the Options API's code is left out.
     define: { __VUE_OPTIONS_API__: 'false' },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: { alias },
     build: {
       target: 'es2022',
       manifest: true,

@@ -1,7 +1,7 @@
-// The first screen's weight: the page's start-up script, the entry chunk (which carries the sport
-// list), everything it imports statically, and their CSS, gzip-compressed, read from the build
+// The first screen's weight: the page's boot script and the entry chunk (which carries the sport
+// list), everything they import statically, and their CSS, gzip-compressed, read from the build
 // manifest. Every other chunk loads lazily.
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -16,7 +16,7 @@ export function firstScreenWeight(distDir) {
     for (const imported of chunk.imports ?? []) visit(imported)
   }
   visit('index.html')
-  if (existsSync(join(distDir, 'boot.js'))) files.add('boot.js')
+  visit('src/app/boot.ts')
   const rows = [...files].map((file) => ({
     file,
     gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,

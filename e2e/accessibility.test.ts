@@ -230,7 +230,8 @@ test.describe('every sheet and popup, open', () => {
   })
 
   test('a failed request: its popup, and the loading overlay of one that hangs', async ({ page, demo }) => {
-    await demo.fault({ operation: 'getSportsList', kind: 'status', status: 500, times: 1 })
+    // The page's early request for the sports, then the screen's own, which tells the fan.
+    await demo.fault({ operation: 'getSportsList', kind: 'status', status: 500, times: 2 })
     await page.goto('/')
     await expect(popup(page, 'There is a problem communicating with the server.')).toBeVisible()
     await clean(page, 'failure popup')

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, titleBar } from './fixtures'
 
 const ENTRY = /\/assets\/index-[\w-]+\.js$/
+const BOOT = /\/assets\/boot-[\w-]+\.js$/
 
 type Box = { x: number; y: number; width: number; height: number }
 
@@ -23,6 +24,24 @@ async function boxes<Part extends string>(
     selectors as Record<string, string>,
   )
   return found as Record<Part, Box>
+}
+
+/** Every text drawn under the roots, where it starts: each text node's own box. */
+function texts(page: Page, roots: string[]): Promise<Array<{ text: string; x: number; y: number }>> {
+  return page.evaluate((roots) => {
+    const found: Array<{ text: string; x: number; y: number }> = []
+    for (const root of roots.flatMap((selector) => [...document.querySelectorAll(selector)])) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        const { x, y, width } = range.getBoundingClientRect()
+        const text = node.textContent?.trim() ?? ''
+        if (text !== '' && width > 0) found.push({ text, x, y })
+      }
+    }
+    return found
+  }, roots)
 }
 
 test.describe('first paint', () => {
@@ -69,19 +88,32 @@ test.describe('first paint', () => {
     expect(await page.locator('.sponsor-banner img').getAttribute('src')).toBe(frameBanner)
   })
 
-  test("another screen's address never paints the sport list's banner, however late the boot script", async ({
+  test("a screen's frame is chosen before the first paint: another screen's address never paints the sport list's", async ({
     page,
   }) => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route('**/boot.js', async (route) => {
+    await page.route(BOOT, async (route) => {
       await held
       await route.continue()
     })
-    await page.goto('/event/tournamentdetail', { waitUntil: 'commit' })
-    await expect(page.locator('#boot img')).toHaveJSProperty('complete', true)
-    // Two frames with the picture loaded: had it been shown, it would have been painted by now.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await page.route(ENTRY, () => new Promise(() => undefined))
+    await page.goto('/event/tournamentdetail?tournamentid=1001&sportid=1', { waitUntil: 'commit' })
+    // The page is read, its banner is in, and nothing is painted while the boot script is away.
+    await page.waitForResponse(/sponsor-banner/)
+    await page.waitForFunction(() => document.readyState !== 'loading')
+    expect(await page.evaluate(() => performance.getEntriesByType('paint').length)).toBe(0)
+    release()
+    await expect(page.locator('#boot').getByText('Tournament Details')).toBeVisible()
+    const [firstPaint, bootArrived] = await page.evaluate(() => [
+      performance.getEntriesByName('first-paint')[0]!.startTime,
+      (
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/boot-[\w-]+\.js$/.test(entry.name)) as PerformanceResourceTiming
+      ).responseEnd,
+    ])
+    expect(firstPaint).toBeGreaterThan(bootArrived)
     const painted = await page.evaluate(() => {
       const observer = new PerformanceObserver(() => undefined)
       observer.observe({ type: 'largest-contentful-paint', buffered: true })
@@ -91,8 +123,82 @@ test.describe('first paint', () => {
     })
     expect(painted).not.toContain('boot-banner')
     await expect(page.locator('#boot img')).toBeHidden()
-    release()
-    await expect(page.getByRole('button', { name: 'Baseball', exact: true })).toBeVisible()
+    await expect(page.locator('#boot').getByText('Browse Sports')).toBeHidden()
+  })
+
+  test.describe("a link's screen: the page's frame stands where the app then draws it", () => {
+    for (const address of [
+      '/event/tournamentdetail?tournamentid=1001&sportid=1',
+      '/event/tavroparticipantteams?tournamentid=1001',
+      '/event/tournamentsstandings?tournamentid=1001',
+      '/event/tavroparticipantpooling?tournamentid=1001',
+      '/event/tavroteamsdetail?teamid=51001&sportid=1',
+      '/event/newsarticle?articleId=7020',
+    ]) {
+      test(address, async ({ page }) => {
+        let release!: () => void
+        const held = new Promise<void>((resolve) => (release = resolve))
+        await page.route(ENTRY, async (route) => {
+          await held
+          await route.continue()
+        })
+        await page.goto(address, { waitUntil: 'domcontentloaded' })
+        await expect(page.locator('#boot .boot-title')).not.toBeEmpty()
+        const frame = await texts(page, ['#boot'])
+        const icons = await boxes(page, {
+          back: '#boot .boot-back',
+          menu: '#boot .boot-menu',
+          search: '#boot .boot-search',
+        })
+        release()
+
+        await expect(page.locator('#boot')).toHaveCount(0)
+        const app = await texts(page, ['ion-title', '.screen:not([style*="none"])'])
+        // The title and every label of the frame, where the app draws the same text.
+        expect(frame.length).toBeGreaterThan(0)
+        for (const drawn of frame) {
+          const same = app.find((text) => text.text === drawn.text && Math.abs(text.y - drawn.y) <= 1)
+          expect(same, `"${drawn.text}" at ${drawn.x},${drawn.y}`).toBeDefined()
+          expect(Math.abs(same!.x - drawn.x), drawn.text).toBeLessThanOrEqual(1)
+        }
+        const buttons = await page.evaluate(() =>
+          [...document.querySelectorAll('ion-toolbar ion-button svg')].map((icon) => {
+            const { x, y } = icon.getBoundingClientRect()
+            return { x, y }
+          }),
+        )
+        expect(buttons).toHaveLength(3)
+        for (const [i, part] of (['back', 'menu', 'search'] as const).entries()) {
+          expect(Math.abs(buttons[i]!.x - icons[part].x), part).toBeLessThanOrEqual(1)
+          expect(Math.abs(buttons[i]!.y - icons[part].y), part).toBeLessThanOrEqual(1)
+        }
+      })
+    }
+  })
+
+  test("a link's first requests leave before the app's code is asked for, its page's code with the app's", async ({
+    page,
+  }) => {
+    await page.goto('/event/tournamentdetail?tournamentid=1001&sportid=1')
+    await expect(page.getByRole('heading', { name: 'Lone Star Opener' })).toBeVisible()
+    const timing = await page.evaluate(() => {
+      const started = (pattern: RegExp) => {
+        const entry = performance.getEntriesByType('resource').find((e) => pattern.test(e.name))
+        return entry as PerformanceResourceTiming
+      }
+      const entry = started(/\/assets\/index-[\w-]+\.js$/)
+      return {
+        answers: [
+          started(/action=TournamentDetails&/).startTime,
+          started(/action=TournamentMoreInfo&/).startTime,
+        ],
+        entryStart: entry.startTime,
+        entryEnd: entry.responseEnd,
+        page: started(/\/assets\/TournamentDetailPage-[\w-]+\.js$/).startTime,
+      }
+    })
+    for (const answer of timing.answers) expect(answer).toBeLessThan(timing.entryStart)
+    expect(timing.page).toBeLessThan(timing.entryEnd)
   })
 
   test("the app's code is asked for only after the first paint", async ({ page }) => {
@@ -102,7 +208,10 @@ test.describe('first paint', () => {
       const paint = performance.getEntriesByName('first-paint')[0]!.startTime
       const code = performance
         .getEntriesByType('resource')
-        .filter((entry) => /\/assets\/.+\.(js|css)$/.test(entry.name))
+        // The page's own boot script aside: it runs before the first paint by design.
+        .filter(
+          (entry) => /\/assets\/.+\.(js|css)$/.test(entry.name) && !/\/boot-[\w-]+\.js$/.test(entry.name),
+        )
         .map((entry) => entry.startTime)
       return { paint, firstCode: Math.min(...code) }
     })

@@ -10,6 +10,8 @@ export interface LoggedRequest {
   method: string
   path: string
   action?: string
+  /** The service's own name for it: the events service's `action`, a news request's `article`, ... */
+  operation: string | null
   query: Array<[string, string]>
   rawQuery: string
   body: string

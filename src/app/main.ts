@@ -1,6 +1,9 @@
 // Start-up: register the shell's components, open the device store, build the app's ports once,
 // colour the status bar and show the first screen in place of the page's own first frame.
 
+// The page's boot script: the built page has run it before this code was asked for; the dev
+// server's page runs it here.
+import './boot'
 import '@ionic/core/css/core.css'
 import '@ionic/core/css/normalize.css'
 import '@ionic/core/css/structure.css'
@@ -11,6 +14,7 @@ import { createApp } from 'vue'
 import { ApiClient, fetchTransport } from '@/services/apiclient'
 import { systemClock } from '@/services/clock'
 import { createContest } from '@/services/contest'
+import { takingEarlyAnswers } from '@/services/earlyrequests'
 import { currentPlatform, isNativeShell } from '@/services/device'
 import { openDeviceStore } from '@/services/devicestore'
 import { eventsService, menuService } from '@/services/eventsservice'
@@ -27,6 +31,7 @@ import { servicesKey, type AppServices } from './appservices'
 import { createMainCtrl } from './mainctrl'
 import { onDemand } from './ondemand'
 import { createBrowserHistory } from './browserhistory'
+import { takeEarlyRequests } from './firstrequests'
 import { countedTransport, firstScreenShown } from './firstscreen'
 import { afterFirstScreen, holdUntilFirstScreen, yieldToBrowser } from './idle'
 import { loadMenu, registerShellComponents } from './ionic'
@@ -46,7 +51,9 @@ async function start() {
   // The app's code has just run its modules: the ports are built in a task of their own.
   await yieldToBrowser(window)
   const [store] = await Promise.all([openDeviceStore(native), nativeShell?.readDeviceVersion()])
-  const requests = countedTransport(fetchTransport)
+  // A shared link's first requests went out with the page (boot.ts): their answers are taken, once.
+  const early = takingEarlyAnswers(fetchTransport, takeEarlyRequests(window))
+  const requests = countedTransport(early.transport)
   const api = new ApiClient(requests.transport, settings.services)
   const history = createBrowserHistory(window)
   const tab = tabStorage()
@@ -143,6 +150,8 @@ async function start() {
   const reloaded =
     kept !== undefined && window.history.state !== null && history.index() === kept.historyIndex
   nav.start(window.location.pathname + window.location.search, reloaded ? kept.stack : [])
+  // The early answers are the opened screen's: once the fan moves on, what it did not take is stale.
+  nav.onNavigate(() => early.dropUntaken())
   // The first screen's code is fetched now, while the shell is drawn, not once its place is.
   const firstPage = nav.current?.route.page() ?? Promise.resolve()
   void firstPage.catch(() => undefined)

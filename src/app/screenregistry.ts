@@ -4,6 +4,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { asText } from '@/services/servicevalues'
 import type { AppContext, AppContextFields } from './appcontext'
+import { addressPath, addressValue, SCREEN_ADDRESS_PREFIX } from './screenaddress'
 // The start screen ships with the shell: loading it after the shell would delay the first paint.
 import SportListPage from '@/screens/sports/sportlist/SportListPage.vue'
 
@@ -211,6 +212,7 @@ const screens: Record<ScreenName, ScreenEntry> = {
     page: () => import('@/screens/news/article/NewsArticlePage.vue'),
     needs: ['articleId'],
     otherwise: '/home',
+    carries: ['articleId'],
   },
   tavromedia: {
     title: 'Media',
@@ -262,7 +264,7 @@ export const screenMap: readonly RouteDef[] = SCREEN_NAMES.map((name) => ({
   ...screens[name],
   name,
   state: `eventmenu.${name}` as const,
-  address: `/event/${name}`,
+  address: `${SCREEN_ADDRESS_PREFIX}${name}`,
 }))
 
 /** The sweepstakes sheets, which the shell draws over every screen once its first screen is up. */
@@ -280,9 +282,7 @@ const byAddress = new Map<string, RouteDef>(screenMap.map((r) => [r.address, r])
 export function resolveRoute(target: string): RouteDef {
   const named = byState.get(target)
   if (named) return named
-  const path = target.split(/[?#]/)[0] ?? ''
-  const address = (path.startsWith('/') ? path : `/${path}`).replace(/\/+$/, '')
-  return byAddress.get(address) ?? (byState.get(DEFAULT_STATE) as RouteDef)
+  return byAddress.get(addressPath(target)) ?? (byState.get(DEFAULT_STATE) as RouteDef)
 }
 
 /** The route's address with the values it carries from the context, those that are set. */
@@ -296,10 +296,9 @@ export function routeAddress(route: RouteDef, context: AppContext): string {
 
 /** The values an address carries for its route (as texts: an address keeps no types); empty ones are absent. */
 export function addressValues(route: RouteDef, address: string): Partial<Record<AddressField, string>> {
-  const search = new URLSearchParams(address.split('#')[0]?.split('?')[1] ?? '')
   const values: Partial<Record<AddressField, string>> = {}
   for (const field of route.carries ?? []) {
-    const value = search.get(field)?.trim()
+    const value = addressValue(address, field)
     if (value) values[field] = value
   }
   return values

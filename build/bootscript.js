@@ -1,0 +1,168 @@
+// @ts-check
+// The page's boot script (src/app/boot.ts) is a module of the app's own build, so the code it
+// shares with the app (the ApiClient and the service operations) is fetched once; the page runs it
+// as soon as it is there, before its first paint. The built page's tags for the app's code and
+// styles become data on the boot script's tag, with the files of the page of each screen a link
+// opens (those whose address carries their values, and the sport list): the boot script fetches
+// the opened one's together with the app's code.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { parseAst } from 'vite'
+
+const BOOT_ENTRY = 'src/app/boot.ts'
+const REGISTRY = 'src/app/screenregistry.ts'
+/** The screen the app's own address opens: a link needs no values to open it. */
+const DEFAULT_SCREEN = 'tavrolookup'
+
+/**
+ * Each screen of the registry that a link opens, with the module of its page: read from the
+ * registry's source, where each entry names its page by `page: () => import('...')`.
+ * @param {string} source the registry's TypeScript
+ * @returns {Record<string, string>} screen name to the page's import path
+ */
+export function linkedPages(source) {
+  /** @type {Record<string, string>} */
+  const pages = {}
+  const program = parseAst(source, { lang: 'ts' })
+  /** @param {any} node @param {(node: any) => void} visit */
+  const walk = (node, visit) => {
+    if (!node || typeof node !== 'object') return
+    visit(node)
+    for (const value of Object.values(node)) {
+      if (Array.isArray(value)) value.forEach((item) => walk(item, visit))
+      else if (value && typeof value.type === 'string') walk(value, visit)
+    }
+  }
+  walk(program, (node) => {
+    if (node.type !== 'VariableDeclarator' || node.id?.name !== 'screens') return
+    for (const entry of node.init?.properties ?? []) {
+      const name = entry.key?.name
+      const fields = Object.fromEntries(
+        (entry.value?.properties ?? []).map((/** @type {any} */ field) => [field.key?.name, field.value]),
+      )
+      const page = fields.page?.body
+      const linked = name === DEFAULT_SCREEN || fields.carries !== undefined
+      if (linked && page?.type === 'ImportExpression' && typeof page.source?.value === 'string')
+        pages[name] = page.source.value
+    }
+  })
+  return pages
+}
+
+/**
+ * The files a page needs beyond what the app's entry loads: its chunk, the chunks it imports and
+ * their styles, as the page's addresses.
+ * @param {import('vite').Rolldown.OutputBundle} bundle
+ * @param {string} moduleId the page's module
+ * @param {Set<string>} loaded the files the entry brings
+ */
+export function pageFiles(bundle, moduleId, loaded) {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+  const page = chunks.find((chunk) => chunk.facadeModuleId === moduleId)
+  if (!page) return []
+  /** @type {string[]} */
+  const files = []
+  /** @param {string} fileName */
+  const visit = (fileName) => {
+    if (loaded.has(fileName) || files.includes(fileName)) return
+    const chunk = chunks.find((file) => file.fileName === fileName)
+    if (!chunk) return
+    files.push(fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!loaded.has(css)) files.push(css)
+    chunk.imports.forEach(visit)
+  }
+  visit(page.fileName)
+  return files.map((file) => `/${file}`)
+}
+
+/**
+ * The files a chunk brings by itself: it, what it imports statically, their styles.
+ * @param {import('vite').Rolldown.OutputBundle} bundle
+ * @param {(chunk: import('vite').Rolldown.OutputChunk) => boolean} which the chunks to start from
+ */
+function staticFiles(bundle, which) {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+  /** @type {Set<string>} */
+  const loaded = new Set()
+  const visit = (/** @type {string} */ fileName) => {
+    const chunk = chunks.find((file) => file.fileName === fileName)
+    if (!chunk || loaded.has(fileName)) return
+    loaded.add(fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) loaded.add(css)
+    chunk.imports.forEach(visit)
+  }
+  for (const chunk of chunks) if (which(chunk)) visit(chunk.fileName)
+  return loaded
+}
+
+/** JSON in a single-quoted attribute: file names never hold a quote, and HTML would escape none of it. */
+function jsonAttribute(/** @type {unknown} */ value) {
+  const text = JSON.stringify(value)
+  if (/['&]/.test(text)) throw new Error(`cannot be written as an attribute: ${text}`)
+  return `'${text}'`
+}
+
+/**
+ * @param {{ alias: Record<string, string> }} options
+ * @returns {import('vite').Plugin}
+ */
+export function bootScript({ alias }) {
+  /** @type {import('vite').ResolvedConfig} */
+  let config
+  return {
+    name: 'tavro-boot-script',
+    config: (_user, { command }) =>
+      command === 'build'
+        ? { build: { rolldownOptions: { input: { index: 'index.html', boot: BOOT_ENTRY } } } }
+        : undefined,
+    configResolved(resolved) {
+      config = resolved
+    },
+    // The dev server's page starts the app itself, which runs the boot script first.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const take = (/** @type {RegExp} */ pattern) => {
+          const found = [...html.matchAll(pattern)].map((match) => match[1])
+          html = html.replace(pattern, '')
+          return found.join(' ')
+        }
+        const app = take(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g)
+        const preload = take(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g)
+        const styles = take(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g)
+        if (!app) throw new Error('index.html: the app entry was not found')
+        const bootModule = resolve(config.root, BOOT_ENTRY)
+        const isBoot = (/** @type {import('vite').Rolldown.OutputChunk} */ chunk) =>
+          chunk.isEntry && chunk.facadeModuleId === bootModule
+        const boot = Object.values(bundle).find((file) => file.type === 'chunk' && isBoot(file))
+        if (!boot) throw new Error(`${BOOT_ENTRY}: its chunk was not found`)
+        // What the boot script imports is fetched with it, not once it has been read.
+        const bootImports = [...staticFiles(bundle, isBoot)].filter((file) => file !== boot.fileName)
+        const loaded = staticFiles(bundle, (chunk) => chunk.isEntry)
+        const registry = readFileSync(resolve(config.root, REGISTRY), 'utf8')
+        const pages = Object.fromEntries(
+          Object.entries(linkedPages(registry)).map(([name, module]) => [
+            name,
+            pageFiles(bundle, resolveAlias(module, alias), loaded),
+          ]),
+        )
+        return html.replace(
+          '</head>',
+          [
+            ...bootImports.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+            `<script type="module" async blocking="render" crossorigin src="/${boot.fileName}" data-app="${app}" data-preload="${preload}" data-styles="${styles}" data-pages=${jsonAttribute(pages)}></script>`,
+            '</head>',
+          ].join('\n  '),
+        )
+      },
+    },
+  }
+}
+
+/** An import path with the app's aliases (`@/screens/...`) as a module's absolute path. */
+function resolveAlias(/** @type {string} */ path, /** @type {Record<string, string>} */ alias) {
+  for (const [name, target] of Object.entries(alias))
+    if (path.startsWith(`${name}/`)) return resolve(target, path.slice(name.length + 1))
+  return path
+}

@@ -1,0 +1,76 @@
+// The page's boot script, a module of the app's build that the page runs as soon as it is fetched,
+// before its first paint (it blocks rendering, not reading). It picks the frame that the page draws
+// for its address, sends at once the first requests of the screen a link opens, and starts the app
+// once the page has painted, so the app's code never competes with that first paint. The build
+// names the app's code, its styles and the code of each screen a link opens in this script's tag.
+
+import { ApiClient, fetchTransport } from '@/services/apiclient'
+import { sendingEarly, type EarlyRequest } from '@/services/earlyrequests'
+import { settings } from '@/services/settings'
+import { handOverEarlyRequests, linkedScreen, sendFirstRequests } from './firstrequests'
+import { addressPath } from './screenaddress'
+
+/** What the build writes into the tag: files separated by spaces, and each linked screen's page files. */
+interface BootData {
+  app?: string
+  preload?: string
+  styles?: string
+  /** JSON: screen name to the files of its page (its code, the code it imports, its styles). */
+  pages?: string
+}
+
+// A module has no current script: its tag is the one with the app's data.
+const data: BootData = document.querySelector<HTMLScriptElement>('script[data-app]')?.dataset ?? {}
+const address = window.location.pathname + window.location.search
+
+// The frame (index.html): the screen a link opens, the sport list where the app lands, or the bare
+// title bar of another screen, which may still send the fan elsewhere. A browser that does not wait
+// for this script draws the bare title bar until it has run.
+const opened = linkedScreen(address)
+document.documentElement.dataset.firstScreen =
+  opened ?? (/^\/event\/[^/]+$/.test(addressPath(address)) ? 'other' : 'tavrolookup')
+
+try {
+  const sent: EarlyRequest[] = []
+  sendFirstRequests(address, new ApiClient(sendingEarly(fetchTransport, sent), settings.services))
+  handOverEarlyRequests(window, sent)
+} catch {
+  // Early answers only save time: without them the screen asks as it always did.
+}
+
+function pageFiles(): string[] {
+  if (opened === undefined || !data.pages) return []
+  try {
+    return (JSON.parse(data.pages) as Record<string, string[]>)[opened] ?? []
+  } catch {
+    return []
+  }
+}
+
+function link(rel: string, href: string): void {
+  document.head.append(Object.assign(document.createElement('link'), { rel, href, crossOrigin: '' }))
+}
+
+let started = false
+function start(): void {
+  if (started || !data.app) return
+  started = true
+  const files = (list?: string) => (list ?? '').split(' ').filter(Boolean)
+  const page = pageFiles()
+  files(data.styles).forEach((href) => link('stylesheet', href))
+  // The app's code first: the connections it waits for would otherwise go to the smaller files.
+  document.head.append(
+    Object.assign(document.createElement('script'), { type: 'module', src: data.app, crossOrigin: '' }),
+  )
+  files(data.preload).forEach((href) => link('modulepreload', href))
+  // The opened screen's page comes with the app's code, not after it has run.
+  for (const href of page) link(href.endsWith('.css') ? 'stylesheet' : 'modulepreload', href)
+}
+
+if (window.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {
+  new PerformanceObserver(start).observe({ type: 'paint', buffered: true })
+} else {
+  requestAnimationFrame(() => setTimeout(start, 0))
+}
+// A tab opened in the background paints no frame until it is shown; it starts anyway.
+setTimeout(start, 500)
