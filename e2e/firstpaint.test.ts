@@ -105,6 +105,7 @@ test.describe('first paint', () => {
     expect(await page.evaluate(() => performance.getEntriesByType('paint').length)).toBe(0)
     release()
     await expect(page.locator('#boot').getByText('Tournament Details')).toBeVisible()
+    await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0)
     const [firstPaint, bootArrived] = await page.evaluate(() => [
       performance.getEntriesByName('first-paint')[0]!.startTime,
       (
@@ -174,6 +175,25 @@ test.describe('first paint', () => {
         }
       })
     }
+  })
+
+  test("a link's frame stays until the screen's page is drawn, however late its code", async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/TournamentDetailPage-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/event/tournamentdetail?tournamentid=1001&sportid=1')
+    // The app's title bar is drawn and upgraded under the frame; the page's code is still away.
+    await expect(page.locator('ion-toolbar.hydrated')).toHaveCount(1)
+    await page.evaluate(
+      () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+    )
+    await expect(page.locator('#boot').getByText('Tournament ID')).toBeVisible()
+    release()
+    await expect(page.locator('#boot')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Participating Teams' })).toBeVisible()
   })
 
   test("a link's first requests leave before the app's code is asked for, its page's code with the app's", async ({

@@ -36,8 +36,10 @@ export async function replaceBootFrame(win: Window, appRoot: Element, maxFrames 
   const boot = win.document.getElementById('boot')
   if (!boot) return
   await stylesLoaded(win.document)
-  for (let frame = 0; frame < maxFrames && !upgraded(appRoot, win.customElements); frame++) {
+  // A frame at least: a page whose code has just come is drawn in it.
+  let frames = 0
+  do {
     await new Promise((next) => win.requestAnimationFrame(next))
-  }
+  } while (++frames < maxFrames && !upgraded(appRoot, win.customElements))
   boot.remove()
 }

@@ -167,7 +167,9 @@ async function start() {
   holdUntilFirstScreen(firstScreenShown(window, { page: firstPage, drawn, requests }))
   const onScreensDrawn = () => {
     screensDrawn()
-    void replaceBootFrame(window, appRoot)
+    // The page's frame stands until the first screen's page is there, not only its place: its
+    // labels would otherwise go while a poor connection still brings that page's code.
+    void firstPage.catch(() => undefined).then(() => replaceBootFrame(window, appRoot))
     // The stored start-up sport opens over the drawn first screen; the feed waits for its answers.
     shell.start()
   }
