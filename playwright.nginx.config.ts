@@ -17,6 +17,8 @@ export default defineConfig({
     // The page itself: an app address answers only if the fallback works, which a test says.
     url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: false,
+    // nginx's folder of its own goes with it.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     timeout: 60_000,
   },
 })
