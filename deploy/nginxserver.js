@@ -13,22 +13,26 @@ import { CONFIG_FILES } from './nginxconfig.js'
 const PACKAGES = ['nginx', 'libnginx-mod-http-brotli-filter']
 const BROTLI_MODULE = 'ngx_http_brotli_filter_module.so'
 
+/** The program on PATH, or in the system's own folders, which a user's PATH often leaves out. */
 function onPath(/** @type {string} */ name) {
   const dirs = [...(process.env.PATH ?? '').split(path.delimiter), '/usr/sbin', '/sbin']
-  return dirs.map((dir) => path.join(dir, name)).find((file) => file !== name && existsSync(file))
+  return dirs
+    .filter(Boolean)
+    .map((dir) => path.join(dir, name))
+    .find((file) => existsSync(file))
 }
 
-/** NGINX_PATH, or nginx on PATH or in /usr/sbin (where Debian puts it, off a user's PATH). */
+/** NGINX_PATH, or nginx on PATH or in /usr/sbin, where Debian puts it. */
 export function findNginx() {
   if (process.env.NGINX_PATH && existsSync(process.env.NGINX_PATH)) return process.env.NGINX_PATH
   return onPath('nginx')
 }
 
 /** nginx, installed from Debian's packages first when it is missing and we are root. */
-export function ensureNginx({ log = console.log } = {}) {
+export function ensureNginx() {
   const found = findNginx()
   if (found || process.getuid?.() !== 0 || !onPath('apt-get')) return found
-  log(`nginx not found: installing Debian packages ${PACKAGES.join(', ')}...`)
+  console.log(`nginx not found: installing Debian packages ${PACKAGES.join(', ')}...`)
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env })
   execFileSync('apt-get', ['install', '-y', '-qq', ...PACKAGES], { stdio: 'inherit', env })
