@@ -73,6 +73,7 @@ export default defineConfigWithVueTs(
     files: [
       'demo-services/**/*.js',
       'build/**/*.js',
+      'deploy/**/*.js',
       'e2e/**/*.js',
       '.ci/**/*.js',
       'bench/**/*.js',

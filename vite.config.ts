@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy } from './build/contentsecuritypolicy.js'
 import { demoServicesPlugin } from './demo-services/viteplugin.js'
+import { nginxConfig } from './deploy/nginxconfig.js'
 
 // The page paints its first frame itself and starts the app after it (public/boot.js): the built
 // page's tags for the app's code and styles become data on the boot script's tag.
@@ -50,6 +51,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(),
       sponsorBannerInPage(env.VITE_SPONSOR_BANNER || '/resources/sponsor-banner.svg'),
       startAfterFirstPaint(),
+      nginxConfig(),
       // The app shell and its code from the device on repeat visits and without a connection. The
       // page itself always comes from the network when there is one, so a new build shows on the
       // next visit; offline, the page of the same build as the cached code stands in. Service
@@ -98,6 +100,7 @@ export default defineConfig(({ mode }) => {
         'native/**/*.test.ts',
         'demo-services/**/*.test.js',
         'build/**/*.test.js',
+        'deploy/**/*.test.js',
       ],
       environment: 'node',
     },

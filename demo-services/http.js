@@ -103,10 +103,15 @@ export function cookieValue(/** @type {string | undefined} */ header, /** @type 
   return undefined
 }
 
-/** "http://host:port" as the client reached this server, for addresses it hands out. */
-export function originOf(/** @type {IncomingMessage} */ req) {
-  const host = req.headers.host ?? ''
-  return /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1'
+/**
+ * Whether a browser sent the request from another origin's page (a form or a script of another
+ * site): tools outside a browser send neither header, and the app's own pages send their origin.
+ */
+export function fromAnotherOrigin(/** @type {IncomingMessage} */ req, /** @type {string} */ origin) {
+  const from = req.headers.origin
+  if (from !== undefined) return from !== origin
+  const site = req.headers['sec-fetch-site']
+  return site === 'cross-site' || site === 'same-site'
 }
 
 /** The request's address split as sent: the path and the query without the "?", both undecoded. */

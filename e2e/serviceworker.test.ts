@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { promisify } from 'node:util'
 import type { Page } from '@playwright/test'
-import { startServer } from '../demo-services/server.js'
 import { expect, test, titleBar } from './fixtures'
+import { serveBuild } from './servebuild'
 
 test.use({ serviceWorkers: 'allow' })
 test.describe.configure({ mode: 'serial', timeout: 120_000 })
@@ -21,12 +21,7 @@ async function build(outDir: string, sponsor: string) {
   })
 }
 
-async function serve(dir: string) {
-  const server = await startServer({ port: 0, staticDir: dir })
-  const address = server.address()
-  if (address === null || typeof address === 'string') throw new Error('no port')
-  return { base: `http://127.0.0.1:${address.port}`, close: () => server.close() }
-}
+const serve = serveBuild
 
 /** Waits until the service worker has stored the build and answers for the page. */
 async function controlled(page: Page) {
