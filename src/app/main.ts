@@ -18,6 +18,7 @@ import { createWebBrowser } from '@/services/externalbrowser'
 import { ionicPresenter, preloadPopups } from '@/services/ionicpopups'
 import { LoadingOverlay } from '@/services/loading'
 import { newsService } from '@/services/newsservice'
+import { browserOncePerTap, shareOncePerTap, TapGate } from '@/services/oncepertap'
 import { PopupQueue, SCREEN_UNAVAILABLE_TEXT } from '@/services/popups'
 import { settings } from '@/services/settings'
 import App from './App.vue'
@@ -66,10 +67,14 @@ async function start() {
     loading.hideAll()
     dismissOpenSheets(document)
   })
-  const browser = nativeShell ? await nativeShell.nativeBrowser() : createWebBrowser(window)
-  const openDeviceLink = (address: string) => {
+  // Everything that leaves the app goes through one gate: once per tap.
+  const taps = new TapGate(systemClock)
+  const anyBrowser = nativeShell ? await nativeShell.nativeBrowser() : createWebBrowser(window)
+  const browser = browserOncePerTap(anyBrowser, taps)
+  const handToDevice = (address: string) => {
     if (/^(tel|mailto):/i.test(address)) window.location.href = address
   }
+  const openDeviceLink = (address: string) => void taps.pass(address, () => handToDevice(address))
   const events = eventsService(api)
   // The copies' medium comes on its first read or write, so an answer is never held up by its code.
   const copyMedium = onDemand(
@@ -108,12 +113,16 @@ async function start() {
     share: onDemand(
       () =>
         import('@/services/share').then(({ createShareService }) =>
-          createShareService({
-            native,
-            open: (url) => browser.open(url, 'system'),
-            openMailto: openDeviceLink,
-            document,
-          }),
+          // The share itself passed the gate: the tab or composer it opens does not ask again.
+          shareOncePerTap(
+            createShareService({
+              native,
+              open: (url) => anyBrowser.open(url, 'system'),
+              openMailto: handToDevice,
+              document,
+            }),
+            taps,
+          ),
         ),
       ['facebook', 'twitter', 'email', 'file'],
     ),
@@ -132,6 +141,7 @@ async function start() {
       platform: shell.currentplatform,
     }),
     openDeviceLink,
+    taps,
   }
   // The feed's contest entry and the prompt at start belong to the sweepstakes.
   shell.showContestModal = () => services.contest.showContestModal()

@@ -25,6 +25,7 @@ import {
 } from '@/services/fieldcopies'
 import { LoadingOverlay } from '@/services/loading'
 import { newsService } from '@/services/newsservice'
+import { TapGate } from '@/services/oncepertap'
 import type { LocalStore } from '@/services/localstore'
 import { createMemoryStore } from '@/services/memorystore'
 import { PopupQueue, type Popup, type PopupPresenter } from '@/services/popups'
@@ -265,6 +266,7 @@ export function createTestServices(
       platform: 'web',
     }),
     openDeviceLink: (address) => void deviceLinks.push(address),
+    taps: new TapGate(fakeClock),
     transport,
     presenter,
     fakeClock,
