@@ -119,6 +119,17 @@ test.describe('tournament results', () => {
     await expect(titleBar(page)).toContainText('TAVRO Team Sports')
     await expect(page.getByRole('button', { name: 'Tournaments/Leagues' })).toBeVisible()
   })
+
+  test('its address opened in a fresh tab, with no search behind it, lands on the sport list', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/event/tournaments')
+    await expect(page.getByRole('heading', { name: 'Browse Sports' })).toBeVisible()
+    await expect(titleBar(page).getByRole('button', { name: 'Back' })).toHaveCount(0)
+    await expect(page.getByText('No tournaments match your search.')).toHaveCount(0)
+    expect(await demo.log({ action: 'FindTourn2' })).toHaveLength(0)
+  })
 })
 
 test.describe('tournament detail', () => {

@@ -199,6 +199,7 @@ describe('Navigator without the context a screen needs', () => {
     },
     { name: 'schedule without a tournament', target: 'tavroparticipantpooling', context: {}, shown: 'home' },
     { name: 'team search without a sport', target: 'tavrolookupteams', context: {}, shown: 'tavrolookup' },
+    { name: 'tournament results without a sport', target: 'tournaments', context: {}, shown: 'tavrolookup' },
     {
       name: 'team results without a prepared search go to the team search',
       target: 'tavroteams',

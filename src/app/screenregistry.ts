@@ -117,6 +117,9 @@ const screens: Record<ScreenName, ScreenEntry> = {
     title: 'TAVRO Tournaments',
     cached: false,
     page: () => import('@/screens/tournaments/results/ResultsPage.vue'),
+    // The search form that prepares it needs a sport; without one there is no search to run.
+    needs: ['sportid'],
+    otherwise: '/home',
     next: ['tournamentdetail'],
   },
   tournamentdetail: {
