@@ -56,6 +56,8 @@ async function start() {
   const context = Object.assign(createAppContext(), kept?.context)
   const nav = new Navigator(history, context, systemClock)
   const popups = new PopupQueue(ionicPresenter)
+  // As a request that cannot be written is a failed call: the standard popup.
+  nav.onRefused(() => void popups.serverError())
   const readyPages = new Set<string>()
   nav.usePages({
     prepare: (route) =>

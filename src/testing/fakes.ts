@@ -222,6 +222,7 @@ export function createTestServices(
   const deviceLinks: string[] = []
   const events = eventsService(api)
   const popups = new PopupQueue(presenter)
+  nav.onRefused(() => void popups.serverError())
   const store = options.store ?? createMemoryStore()
   const copyStore = options.copyStore ?? createMemoryCopyStore()
   const share: ShareService = {
