@@ -111,6 +111,39 @@ test.describe('read out of signal', () => {
     await expect(page.getByRole('button', { name: 'Participating Teams' })).toBeVisible()
   })
 
+  test('a kept copy damaged on the device is dropped, not shown as an offline copy of nothing', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto(DETAIL_1001)
+    await expect(page.getByRole('heading', { name: RELEASED })).toBeVisible()
+    await keptOnDevice(page, 1001, ['TournamentDetails', 'TournamentMoreInfo'])
+    // The header's copy comes back as a text where its answer stood.
+    await page.evaluate(
+      (key) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('tavro-field')
+          open.onerror = () => reject(new Error('no copies'))
+          open.onsuccess = () => {
+            const store = open.result.transaction('copies', 'readwrite').objectStore('copies')
+            const read = store.get(key)
+            read.onsuccess = () => {
+              const record = read.result as { copies: Record<string, { answer: unknown }> }
+              record.copies.TournamentDetails!.answer = 'Lone Star Opener'
+              store.put(record, key).onsuccess = () => resolve()
+            }
+          }
+        }),
+      'copy:aevent-1001',
+    )
+    await failDetails(demo)
+    await page.reload()
+    await closePopup(page, SERVER_ERROR)
+    await expect(page.getByText('Smith & Sons Field #2').filter({ visible: true })).toBeVisible()
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('')
+    await expect(offlineLine(page)).toHaveCount(0)
+  })
+
   test.describe('over twenty tournaments', () => {
     // Tournaments 1010 and 1020 carry the demo's hostile comments: the sanitiser's parsing of them
     // raises policy reports, and the fixture checks that nothing ran instead.
