@@ -18,7 +18,7 @@ import { createWebBrowser } from '@/services/externalbrowser'
 import { ionicPresenter, preloadPopups } from '@/services/ionicpopups'
 import { LoadingOverlay } from '@/services/loading'
 import { newsService } from '@/services/newsservice'
-import { browserOncePerTap, shareOncePerTap, TapGate } from '@/services/oncepertap'
+import { browserOncePerTap, createTapGate } from '@/services/oncepertap'
 import { PopupQueue, SCREEN_UNAVAILABLE_TEXT } from '@/services/popups'
 import { settings } from '@/services/settings'
 import App from './App.vue'
@@ -46,12 +46,15 @@ async function start() {
   const nativeShell = native ? await import('./nativeshell') : undefined
   // The app's code has just run its modules: the ports are built in a task of their own.
   await yieldToBrowser(window)
-  const [store] = await Promise.all([openDeviceStore(native), nativeShell?.readDeviceVersion()])
+  const tab = tabStorage()
+  const [store, , kept] = await Promise.all([
+    openDeviceStore(native),
+    nativeShell?.readDeviceVersion(),
+    readTabSession(tab),
+  ])
   const requests = countedTransport(fetchTransport)
   const api = new ApiClient(requests.transport, settings.services)
   const history = createBrowserHistory(window)
-  const tab = tabStorage()
-  const kept = readTabSession(tab)
   // Where the fan was survives a reload of the tab; what a run sets at start is set again below.
   const context = Object.assign(createAppContext(), kept?.context)
   const nav = new Navigator(history, context, systemClock)
@@ -70,7 +73,7 @@ async function start() {
     dismissOpenSheets(document)
   })
   // Everything that leaves the app goes through one gate: once per tap.
-  const taps = new TapGate(systemClock)
+  const taps = createTapGate(systemClock)
   const anyBrowser = nativeShell ? await nativeShell.nativeBrowser() : createWebBrowser(window)
   const browser = browserOncePerTap(anyBrowser, taps)
   const handToDevice = (address: string) => {
@@ -114,7 +117,7 @@ async function start() {
     browser,
     share: onDemand(
       () =>
-        import('@/services/share').then(({ createShareService }) =>
+        import('@/services/share').then(({ createShareService, shareOncePerTap }) =>
           // The share itself passed the gate: the tab or composer it opens does not ask again.
           shareOncePerTap(
             createShareService({

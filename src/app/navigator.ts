@@ -6,7 +6,6 @@ import { systemClock, type Clock } from '@/services/clock'
 import type { AppContext } from './appcontext'
 import {
   addressValues,
-  addressWritable,
   DEFAULT_STATE,
   missingContextTarget,
   resolveRoute,
@@ -144,7 +143,7 @@ export class Navigator {
     const landing = this.landing(resolveRoute(target), fresh)
     // An id from an answer that no address can hold (a lone surrogate): the screen could be neither
     // linked nor reloaded, so it is not entered, and the fan stays where they are.
-    if (!this.reused(landing, fresh) && !addressWritable(landing, this.context)) {
+    if (!this.reused(landing, fresh) && routeAddress(landing, this.context) === undefined) {
       for (const fn of this.refusals) fn()
       return
     }
@@ -278,7 +277,9 @@ export class Navigator {
         key: this.nextKey++,
         route,
         scope: new ScreenScope(this.clock),
-        address: routeAddress(route, this.context),
+        // Only a screen reached without `go` (a reload, the browser's Back) can meet a value that
+        // cannot be written; it shows without it rather than not at all.
+        address: routeAddress(route, this.context) ?? route.address,
       })
       this.instances.push(instance)
       if (route.cached) this.cache.set(route.state, instance)

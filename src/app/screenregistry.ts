@@ -288,31 +288,21 @@ export function resolveRoute(target: string): RouteDef {
   return byAddress.get(address) ?? (byState.get(DEFAULT_STATE) as RouteDef)
 }
 
-/** The values the route carries that are set, each as its address writes it (undefined: it cannot). */
-function carriedValues(route: RouteDef, context: AppContext): Array<[AddressField, string | undefined]> {
-  return (route.carries ?? [])
-    .filter((field) => context[field] !== undefined && context[field] !== null && context[field] !== '')
-    .map((field) => {
-      try {
-        return [field, encodeURIComponent(asText(context[field]))]
-      } catch {
-        // A text with a lone surrogate has no percent-encoding.
-        return [field, undefined]
-      }
-    })
-}
-
-/** The route's address with the values it carries from the context, those that are set and can be written. */
-export function routeAddress(route: RouteDef, context: AppContext): string {
-  const query = carriedValues(route, context).flatMap(([field, text]) =>
-    text === undefined ? [] : [`${field}=${text}`],
-  )
-  return query.length > 0 ? `${route.address}?${query.join('&')}` : route.address
-}
-
-/** Whether every value the route carries from the context can be written in its address. */
-export function addressWritable(route: RouteDef, context: AppContext): boolean {
-  return carriedValues(route, context).every(([, text]) => text !== undefined)
+/**
+ * The route's address with the values it carries from the context, those that are set; undefined
+ * when one of them cannot be written in an address (a text with a lone surrogate has no
+ * percent-encoding).
+ */
+export function routeAddress(route: RouteDef, context: AppContext): string | undefined {
+  try {
+    const query = (route.carries ?? [])
+      .map((field) => [field, context[field]] as const)
+      .filter(([, value]) => value !== undefined && value !== null && value !== '')
+      .map(([field, value]) => `${field}=${encodeURIComponent(asText(value))}`)
+    return query.length > 0 ? `${route.address}?${query.join('&')}` : route.address
+  } catch {
+    return undefined
+  }
 }
 
 /** The values an address carries for its route (as texts: an address keeps no types); empty ones are absent. */

@@ -14,7 +14,7 @@ const omit = (record: Record<string, unknown>, field: string) =>
   Object.fromEntries(Object.entries(record).filter(([name]) => name !== field))
 
 describe('tab session', () => {
-  it('reads back what it kept, ids keeping their types', () => {
+  it('reads back what it kept, ids keeping their types', async () => {
     const store = storage()
     const session = {
       context: { sportid: '11', tournamentid: 1003, stateselectedid: 'FL', livefeed: [{ a: [1] }] },
@@ -22,7 +22,7 @@ describe('tab session', () => {
       historyIndex: 4,
     }
     keepTabSession(store, session)
-    expect(readTabSession(store)).toEqual(session)
+    expect(await readTabSession(store)).toEqual(session)
   })
 
   it.each([
@@ -33,8 +33,8 @@ describe('tab session', () => {
     { name: 'a stack of numbers', text: '{"context":{},"stack":[1],"historyIndex":1}' },
     { name: 'no history index', text: '{"context":{},"stack":[]}' },
     { name: 'a history index that is no whole number', text: '{"context":{},"stack":[],"historyIndex":"3"}' },
-  ])('$name reads as no session', ({ text }) => {
-    expect(readTabSession(storage(text))).toBeUndefined()
+  ])('$name reads as no session', async ({ text }) => {
+    expect(await readTabSession(storage(text))).toBeUndefined()
   })
 
   // Each field damaged in the ways a session can come back: a number for a text, a text for a
@@ -65,18 +65,18 @@ describe('tab session', () => {
   ]
   it.each(damaged.flatMap(({ field, values }) => values.map((value) => ({ field, value }))))(
     'a $field of $value is dropped; the rest of the session reads back',
-    ({ field, value }) => {
+    async ({ field, value }) => {
       const good = { sportid: '11', tournamentid: 1003, searchtype: null, livefeed: [{ a: 1 }] }
       const store = storage(
         JSON.stringify({ context: { ...good, [field]: value }, stack: ['eventmenu.news'], historyIndex: 2 }),
       )
-      const session = readTabSession(store)
+      const session = await readTabSession(store)
       expect(session?.context).toEqual(field in good ? omit(good, field) : good)
       expect(session?.stack).toEqual(['eventmenu.news'])
     },
   )
 
-  it('keeps every field of its type, null where the field takes it, and drops members that are no field', () => {
+  it('keeps every field of its type, null where the field takes it, and drops members that are no field', async () => {
     const context = {
       sportid: '11',
       sportname: 'Fastpitch',
@@ -108,10 +108,10 @@ describe('tab session', () => {
         historyIndex: 0,
       }),
     )
-    expect(readTabSession(store)?.context).toEqual(context)
+    expect((await readTabSession(store))?.context).toEqual(context)
   })
 
-  it('a storage that refuses writes or reads changes nothing and throws nothing', () => {
+  it('a storage that refuses writes or reads changes nothing and throws nothing', async () => {
     const refusing = {
       getItem: () => {
         throw new Error('denied')
@@ -121,7 +121,7 @@ describe('tab session', () => {
       },
     }
     expect(() => keepTabSession(refusing, { context: {}, stack: [], historyIndex: 0 })).not.toThrow()
-    expect(readTabSession(refusing)).toBeUndefined()
-    expect(readTabSession(undefined)).toBeUndefined()
+    expect(await readTabSession(refusing)).toBeUndefined()
+    expect(await readTabSession(undefined)).toBeUndefined()
   })
 })

@@ -2,7 +2,7 @@
 // screens they went through. A new tab has none of it, so it starts as the app always did.
 
 import { isAnswerObject } from '@/services/servicevalues'
-import { readContext, type AppContext } from './appcontext'
+import type { AppContext } from './appcontext'
 
 const KEY = 'tavro-tab-session'
 
@@ -15,16 +15,19 @@ export interface TabSession {
 
 /**
  * The kept session, or undefined when there is none or it does not read back; a context value of
- * the wrong type is dropped, as if never set. Never throws.
+ * the wrong type is dropped, as if never set. Never rejects.
  */
-export function readTabSession(storage: Pick<Storage, 'getItem'> | undefined): TabSession | undefined {
+export async function readTabSession(
+  storage: Pick<Storage, 'getItem'> | undefined,
+): Promise<TabSession | undefined> {
   try {
     const parsed: unknown = JSON.parse(storage?.getItem(KEY) ?? 'null')
-    if (parsed === null || typeof parsed !== 'object') return undefined
-    const { context, stack, historyIndex } = parsed as Record<string, unknown>
+    if (!isAnswerObject(parsed)) return undefined
+    const { context, stack, historyIndex } = parsed
     if (!isAnswerObject(context)) return undefined
     if (!Array.isArray(stack) || !stack.every((state) => typeof state === 'string')) return undefined
     if (!Number.isSafeInteger(historyIndex)) return undefined
+    const { readContext } = await import('./keptcontext')
     return { context: readContext(context), stack, historyIndex: historyIndex as number }
   } catch {
     return undefined

@@ -15,7 +15,7 @@ import {
   FLAG_TRUE,
   isStoredPresent,
   isStoredTruthy,
-} from './savedrecords'
+} from './storekeys'
 import { asAnswerObject, isMenuEnabled } from './servicevalues'
 import type { Settings } from './settings'
 

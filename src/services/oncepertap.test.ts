@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeBrowser, FakeClock, settle } from '@/testing/fakes'
-import { browserOncePerTap, shareOncePerTap, TAP_BURST_MS, TapGate } from './oncepertap'
-import type { ShareService } from './share'
+import { browserOncePerTap, TAP_BURST_MS, createTapGate } from './oncepertap'
+import { shareOncePerTap, type ShareService } from './share'
 
 describe('TapGate', () => {
   type Step = { after: number; key: string; runs: boolean }
@@ -38,7 +38,7 @@ describe('TapGate', () => {
     },
   ])('$name', ({ steps }) => {
     const clock = new FakeClock()
-    const gate = new TapGate(clock)
+    const gate = createTapGate(clock)
     const ran: string[] = []
     const outcomes = steps.map(({ after, key }) => {
       clock.advance(after)
@@ -53,7 +53,7 @@ describe('TapGate', () => {
     { name: 'refused', settle: (done: { resolve(): void; reject(): void }) => done.reject() },
   ])('an action under way holds its key past the window until it is $name', async ({ settle: end }) => {
     const clock = new FakeClock()
-    const gate = new TapGate(clock)
+    const gate = createTapGate(clock)
     const done = { resolve: () => {}, reject: () => {} }
     const running = new Promise<void>((resolve, reject) => Object.assign(done, { resolve, reject }))
     gate.pass('share', () => running)
@@ -67,7 +67,7 @@ describe('TapGate', () => {
 
   it('an action that throws still counts as started, and its error reaches the caller', () => {
     const clock = new FakeClock()
-    const gate = new TapGate(clock)
+    const gate = createTapGate(clock)
     expect(() =>
       gate.pass('a', () => {
         throw new Error('blocked')
@@ -82,7 +82,7 @@ describe('TapGate', () => {
 describe('the ports behind the gate', () => {
   it('the browser opens an address once per tap, and another address at once', () => {
     const browser = new FakeBrowser()
-    const once = browserOncePerTap(browser, new TapGate(new FakeClock()))
+    const once = browserOncePerTap(browser, createTapGate(new FakeClock()))
     once.open('https://a.example/', 'system')
     once.open('https://a.example/', 'inapp', 'standard')
     once.open('https://b.example/', 'inapp', 'unscaled')
@@ -104,7 +104,7 @@ describe('the ports behind the gate', () => {
       email: record('email'),
       file: record('file'),
     }
-    const once = shareOncePerTap(share as ShareService, new TapGate(new FakeClock()))
+    const once = shareOncePerTap(share as ShareService, createTapGate(new FakeClock()))
     const content = { message: 'm', image: 'i', link: 'l' }
     const file = { name: 'Cup.ics', type: 'text/calendar', text: '' }
     await Promise.all([

@@ -25,7 +25,7 @@ import {
 } from '@/services/fieldcopies'
 import { LoadingOverlay } from '@/services/loading'
 import { newsService } from '@/services/newsservice'
-import { TapGate } from '@/services/oncepertap'
+import { createTapGate } from '@/services/oncepertap'
 import type { LocalStore } from '@/services/localstore'
 import { createMemoryStore } from '@/services/memorystore'
 import { PopupQueue, type Popup, type PopupPresenter } from '@/services/popups'
@@ -267,7 +267,7 @@ export function createTestServices(
       platform: 'web',
     }),
     openDeviceLink: (address) => void deviceLinks.push(address),
-    taps: new TapGate(fakeClock),
+    taps: createTapGate(fakeClock),
     transport,
     presenter,
     fakeClock,
