@@ -540,10 +540,10 @@ describe('read offline', () => {
 describe('add to calendar', () => {
   it('stands once the header has a start date, and hands over a calendar file named after the tournament', async () => {
     const { s, ctrl } = detailScreen()
-    expect(ctrl.hasCalendarDates()).toBe(false)
+    expect(ctrl.calendarRow()).toBe('waiting')
     await s.transport.answer('TournamentDetails', { json: details({ sTournName: 'Summer/Slam' }) })
     await s.transport.answer('TournamentMoreInfo', { json: moreInfo() })
-    expect(ctrl.hasCalendarDates()).toBe(true)
+    expect(ctrl.calendarRow()).toBe('shown')
     await ctrl.addToCalendar()
     const [shared] = s.shared
     expect(shared).toMatchObject({
@@ -556,11 +556,12 @@ describe('add to calendar', () => {
   })
 
   it.each([
-    { name: 'no start date', iStartDate: undefined },
-    { name: 'a start that is no date', iStartDate: 'TBA' },
-  ])('$name: no row', async ({ iStartDate }) => {
+    { name: 'no start date', answer: { json: details({ iStartDate: undefined }) } },
+    { name: 'a start that is no date', answer: { json: details({ iStartDate: 'TBA' }) } },
+    { name: 'a header that failed, with no copy', answer: { network: true as const } },
+  ])('$name: no row', async ({ answer }) => {
     const { s, ctrl } = detailScreen()
-    await s.transport.answer('TournamentDetails', { json: details({ iStartDate }) })
-    expect(ctrl.hasCalendarDates()).toBe(false)
+    await s.transport.answer('TournamentDetails', answer)
+    expect(ctrl.calendarRow()).toBe('none')
   })
 })

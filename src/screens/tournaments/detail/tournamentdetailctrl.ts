@@ -153,6 +153,8 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
     copied: {} as Partial<Record<'header' | 'moreinfo', number>>,
     /** A part's request found no connection, and no copy of it was kept to show instead. */
     notkept: false,
+    /** The header's request has not settled yet: whether there are dates is not known. */
+    headerpending: true,
     tournamentsaved: isStoredTruthy(store, favoriteEventKey(tournamentid)),
     shareopen: false,
   })
@@ -177,6 +179,7 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
     if (!result.ok) void failed()
     const shown = shownAnswer(result)
     if (!scope.alive) return
+    if (part === 'header') state.headerpending = false
     if (!shown) {
       if (!result.ok && result.reason === 'network') state.notkept = true
       return
@@ -272,10 +275,15 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
       }
     }),
 
-    /** The "Add to Calendar" row stands once the tournament has a start date. */
-    hasCalendarDates: () =>
-      calendarDays(state.tournamentlistdetailfeed?.startdate, state.tournamentlistdetailfeed?.enddate) !==
-      undefined,
+    /**
+     * The "Add to Calendar" row: held in its place while the header is on its way, then standing
+     * only when the tournament has a start date (none without a header).
+     */
+    calendarRow(): 'waiting' | 'shown' | 'none' {
+      const header = state.tournamentlistdetailfeed
+      if (calendarDays(header?.startdate, header?.enddate)) return 'shown'
+      return state.headerpending ? 'waiting' : 'none'
+    },
 
     /** The tournament as a calendar file: downloaded in a browser, through the share sheet in the app. */
     async addToCalendar(): Promise<void> {
