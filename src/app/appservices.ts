@@ -8,6 +8,7 @@ import type { EventsService } from '@/services/eventsservice'
 import type { ExternalBrowser } from '@/services/externalbrowser'
 import type { FieldCopies } from '@/services/fieldcopies'
 import type { NewsService } from '@/services/newsservice'
+import type { TapGate } from '@/services/oncepertap'
 import type { LoadingOverlay } from '@/services/loading'
 import type { LocalStore } from '@/services/localstore'
 import type { PopupQueue } from '@/services/popups'
@@ -40,6 +41,8 @@ export interface AppServices {
   contest: Contest
   /** Hands a tel: or mailto: address to the device. */
   openDeviceLink(address: string): void
+  /** Lets each action that leaves the app through once per tap (links the device takes themselves). */
+  taps: TapGate
 }
 
 export const servicesKey: InjectionKey<AppServices> = Symbol('services')

@@ -18,6 +18,7 @@ import { createWebBrowser } from '@/services/externalbrowser'
 import { ionicPresenter, preloadPopups } from '@/services/ionicpopups'
 import { LoadingOverlay } from '@/services/loading'
 import { newsService } from '@/services/newsservice'
+import { browserOncePerTap, createTapGate } from '@/services/oncepertap'
 import { PopupQueue, SCREEN_UNAVAILABLE_TEXT } from '@/services/popups'
 import { settings } from '@/services/settings'
 import App from './App.vue'
@@ -45,16 +46,21 @@ async function start() {
   const nativeShell = native ? await import('./nativeshell') : undefined
   // The app's code has just run its modules: the ports are built in a task of their own.
   await yieldToBrowser(window)
-  const [store] = await Promise.all([openDeviceStore(native), nativeShell?.readDeviceVersion()])
+  const tab = tabStorage()
+  const [store, , kept] = await Promise.all([
+    openDeviceStore(native),
+    nativeShell?.readDeviceVersion(),
+    readTabSession(tab),
+  ])
   const requests = countedTransport(fetchTransport)
   const api = new ApiClient(requests.transport, settings.services)
   const history = createBrowserHistory(window)
-  const tab = tabStorage()
-  const kept = readTabSession(tab)
   // Where the fan was survives a reload of the tab; what a run sets at start is set again below.
   const context = Object.assign(createAppContext(), kept?.context)
   const nav = new Navigator(history, context, systemClock)
   const popups = new PopupQueue(ionicPresenter)
+  // As a request that cannot be written is a failed call: the standard popup.
+  nav.onRefused(() => void popups.serverError())
   const readyPages = new Set<string>()
   nav.usePages({
     prepare: (route) =>
@@ -66,10 +72,14 @@ async function start() {
     loading.hideAll()
     dismissOpenSheets(document)
   })
-  const browser = nativeShell ? await nativeShell.nativeBrowser() : createWebBrowser(window)
-  const openDeviceLink = (address: string) => {
+  // Everything that leaves the app goes through one gate: once per tap.
+  const taps = createTapGate(systemClock)
+  const anyBrowser = nativeShell ? await nativeShell.nativeBrowser() : createWebBrowser(window)
+  const browser = browserOncePerTap(anyBrowser, taps)
+  const handToDevice = (address: string) => {
     if (/^(tel|mailto):/i.test(address)) window.location.href = address
   }
+  const openDeviceLink = (address: string) => void taps.pass(address, () => handToDevice(address))
   const events = eventsService(api)
   // The copies' medium comes on its first read or write, so an answer is never held up by its code.
   const copyMedium = onDemand(
@@ -107,13 +117,17 @@ async function start() {
     browser,
     share: onDemand(
       () =>
-        import('@/services/share').then(({ createShareService }) =>
-          createShareService({
-            native,
-            open: (url) => browser.open(url, 'system'),
-            openMailto: openDeviceLink,
-            document,
-          }),
+        import('@/services/share').then(({ createShareService, shareOncePerTap }) =>
+          // The share itself passed the gate: the tab or composer it opens does not ask again.
+          shareOncePerTap(
+            createShareService({
+              native,
+              open: (url) => anyBrowser.open(url, 'system'),
+              openMailto: handToDevice,
+              document,
+            }),
+            taps,
+          ),
         ),
       ['facebook', 'twitter', 'email', 'file'],
     ),
@@ -132,6 +146,7 @@ async function start() {
       platform: shell.currentplatform,
     }),
     openDeviceLink,
+    taps,
   }
   // The feed's contest entry and the prompt at start belong to the sweepstakes.
   shell.showContestModal = () => services.contest.showContestModal()

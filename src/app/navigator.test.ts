@@ -199,6 +199,7 @@ describe('Navigator without the context a screen needs', () => {
     },
     { name: 'schedule without a tournament', target: 'tavroparticipantpooling', context: {}, shown: 'home' },
     { name: 'team search without a sport', target: 'tavrolookupteams', context: {}, shown: 'tavrolookup' },
+    { name: 'tournament results without a sport', target: 'tournaments', context: {}, shown: 'tavrolookup' },
     {
       name: 'team results without a prepared search go to the team search',
       target: 'tavroteams',
@@ -527,6 +528,51 @@ describe('Navigator and links to one tournament or team', () => {
     expect(nav.current?.route.name).toBe('tournamentdetail')
     expect(history.addresses.at(-1)).toBe('/event/tournamentdetail?tournamentid=1001&sportid=11')
     expect(context.tournamentid).toBe('1001')
+  })
+
+  it.each<{ name: string; screen: ScreenName; ids: AppContext; refused: boolean }>([
+    { name: 'a tournament id', screen: 'tournamentdetail', ids: { tournamentid: '10\ud800' }, refused: true },
+    {
+      name: 'a sport id',
+      screen: 'tournamentdetail',
+      ids: { tournamentid: 1001, sportid: '\udc0011' },
+      refused: true,
+    },
+    { name: 'a team id', screen: 'tavroteamsdetail', ids: { teamid: 'A\ud83d' }, refused: true },
+    {
+      name: 'a whole surrogate pair is no harm',
+      screen: 'tavroteamsdetail',
+      ids: { teamid: 'A\ud83d\ude00' },
+      refused: false,
+    },
+  ])('$name that no address can hold: not entered, the fan is told and stays', ({ screen, ids, refused }) => {
+    const { nav, history, context } = opened('/')
+    let refusals = 0
+    nav.onRefused(() => refusals++)
+    context.sportid = '11'
+    nav.go('eventmenu.tavvrosport')
+    Object.assign(context, ids)
+    const before = [...history.addresses]
+    nav.go(`eventmenu.${screen}`, { fresh: true })
+    expect({ shown: nav.current?.route.name, refusals, stack: nav.state.stack.length }).toEqual(
+      refused ? { shown: 'tavvrosport', refusals: 1, stack: 2 } : { shown: screen, refusals: 0, stack: 3 },
+    )
+    if (refused) expect(history.addresses).toEqual(before)
+  })
+
+  it('a kept screen shown again writes no address, whatever the context holds meanwhile', () => {
+    const { nav, context } = opened('/')
+    let refusals = 0
+    nav.onRefused(() => refusals++)
+    Object.assign(context, { sportid: '11', tournamentid: 1001 })
+    nav.go('eventmenu.tournamentdetail', { fresh: true })
+    nav.go('eventmenu.mytavro')
+    context.tournamentid = '10\ud800'
+    nav.go('eventmenu.tournamentdetail')
+    expect([nav.current?.address, refusals]).toEqual([
+      '/event/tournamentdetail?tournamentid=1001&sportid=11',
+      0,
+    ])
   })
 
   it("the browser's Forward takes the ids of the address it returns to", () => {

@@ -72,6 +72,7 @@ export class Navigator {
   private cache = new Map<string, ScreenInstance>()
   private discardOnLeave = new Set<number>()
   private listeners: Array<() => void> = []
+  private refusals: Array<() => void> = []
   private pages: PagePreparer | undefined
   /** Counts navigations, so that only the latest of several waiting for page code goes ahead. */
   private ticket = 0
@@ -97,6 +98,11 @@ export class Navigator {
   /** Called on every screen change, before the new screen shows (the loading overlay hides). */
   onNavigate(fn: () => void): void {
     this.listeners.push(fn)
+  }
+
+  /** Called when a screen is not entered because its address cannot hold a value it carries. */
+  onRefused(fn: () => void): void {
+    this.refusals.push(fn)
   }
 
   usePages(pages: PagePreparer): void {
@@ -132,15 +138,21 @@ export class Navigator {
 
   /** Go to a screen by state name or by address, once its page code is there. */
   go(target: ScreenTarget, options: GoOptions = {}): void {
-    const ticket = ++this.ticket
     const fresh = options.fresh ?? false
     this.takeAddressValues(resolveRoute(target), target)
+    const landing = this.landing(resolveRoute(target), fresh)
+    // An id from an answer that no address can hold (a lone surrogate): the screen could be neither
+    // linked nor reloaded, so it is not entered, and the fan stays where they are.
+    if (!this.reused(landing, fresh) && routeAddress(landing, this.context) === undefined) {
+      for (const fn of this.refusals) fn()
+      return
+    }
+    const ticket = ++this.ticket
     const commit = () => {
       if (ticket !== this.ticket) return
       const entered = this.enter(resolveRoute(target), options.root ? 'root' : 'forward', fresh)
       this.history.push(entered.address)
     }
-    const landing = this.landing(resolveRoute(target), fresh)
     const pending = this.pages?.prepare(landing)
     if (!pending) return commit()
     pending.then(commit, () => {
@@ -207,9 +219,14 @@ export class Navigator {
     return Object.keys(values).length > 0
   }
 
+  /** Entering `route` shows its kept screen, built earlier for the values its address holds. */
+  private reused(route: RouteDef, fresh: boolean): boolean {
+    return route.cached && !fresh && this.cache.has(route.state)
+  }
+
   /** The screen that entering `route` shows: itself, or where it sends the fan when it lacks context. */
   private landing(route: RouteDef, fresh: boolean): RouteDef {
-    if (route.cached && !fresh && this.cache.has(route.state)) return route
+    if (this.reused(route, fresh)) return route
     const otherwise = missingContextTarget(route, this.context)
     // A screen's fallback may itself lack context; the chain is short and ends at the sport list.
     return otherwise === undefined ? route : this.landing(resolveRoute(otherwise), false)
@@ -260,7 +277,9 @@ export class Navigator {
         key: this.nextKey++,
         route,
         scope: new ScreenScope(this.clock),
-        address: routeAddress(route, this.context),
+        // Only a screen reached without `go` (a reload, the browser's Back) can meet a value that
+        // cannot be written; it shows without it rather than not at all.
+        address: routeAddress(route, this.context) ?? route.address,
       })
       this.instances.push(instance)
       if (route.cached) this.cache.set(route.state, instance)

@@ -117,6 +117,9 @@ const screens: Record<ScreenName, ScreenEntry> = {
     title: 'TAVRO Tournaments',
     cached: false,
     page: () => import('@/screens/tournaments/results/ResultsPage.vue'),
+    // The search form that prepares it needs a sport; without one there is no search to run.
+    needs: ['sportid'],
+    otherwise: '/home',
     next: ['tournamentdetail'],
   },
   tournamentdetail: {
@@ -285,13 +288,21 @@ export function resolveRoute(target: string): RouteDef {
   return byAddress.get(address) ?? (byState.get(DEFAULT_STATE) as RouteDef)
 }
 
-/** The route's address with the values it carries from the context, those that are set. */
-export function routeAddress(route: RouteDef, context: AppContext): string {
-  const query = (route.carries ?? [])
-    .map((field) => [field, context[field]] as const)
-    .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([field, value]) => `${field}=${encodeURIComponent(asText(value))}`)
-  return query.length > 0 ? `${route.address}?${query.join('&')}` : route.address
+/**
+ * The route's address with the values it carries from the context, those that are set; undefined
+ * when one of them cannot be written in an address (a text with a lone surrogate has no
+ * percent-encoding).
+ */
+export function routeAddress(route: RouteDef, context: AppContext): string | undefined {
+  try {
+    const query = (route.carries ?? [])
+      .map((field) => [field, context[field]] as const)
+      .filter(([, value]) => value !== undefined && value !== null && value !== '')
+      .map(([field, value]) => `${field}=${encodeURIComponent(asText(value))}`)
+    return query.length > 0 ? `${route.address}?${query.join('&')}` : route.address
+  } catch {
+    return undefined
+  }
 }
 
 /** The values an address carries for its route (as texts: an address keeps no types); empty ones are absent. */

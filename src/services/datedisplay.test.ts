@@ -71,6 +71,23 @@ describe('readServiceDate', () => {
   it.each(notDates)('not a date: $name', ({ value }) => {
     expect(readServiceDate(value)).toBeUndefined()
   })
+
+  const beforeEpoch: Array<{ name: string; value: unknown; time: number | undefined }> = [
+    { name: 'a negative number', value: -86_400_000, time: -86_400_000 },
+    { name: 'a text of digits after a minus sign', value: ' -1434067200000 ', time: -1434067200000 },
+    { name: 'eight digits after a minus sign are milliseconds too', value: '-20260612', time: -20260612 },
+    { name: 'still whole', value: -1.5, time: undefined },
+    { name: 'still within what a date can hold', value: -9e15, time: undefined },
+    { name: 'a minus sign alone', value: '-', time: undefined },
+    { name: 'a dashed date is still a date', value: '2026-06-12', time: local(2026, 6, 12) },
+  ]
+  it.each(beforeEpoch)('read with moments before 1970: $name', ({ value, time }) => {
+    expect(readServiceDate(value, { beforeEpoch: true })?.getTime()).toBe(time)
+  })
+
+  it('without it, a negative number or a signed text is no date', () => {
+    expect([readServiceDate(-86_400_000), readServiceDate('-86400000')]).toEqual([undefined, undefined])
+  })
 })
 
 describe('displayDate', () => {

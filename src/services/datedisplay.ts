@@ -8,6 +8,7 @@ const DATE_TEXT =
   /^(\d{4})(-?)(\d{2})\2(\d{2})(?:T(\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/
 
 const DIGITS = /^\d+$/
+const SIGNED_DIGITS = /^-\d+$/
 
 // Exactly eight digits read as a dashless year-month-day ("20260612"). Epoch milliseconds of any
 // day after March 1973 have twelve digits or more, so the two readings cannot meet on real data.
@@ -22,8 +23,14 @@ function daysInMonth(year: number, month: number): number {
   return date.getDate()
 }
 
-function fromEpoch(ms: number): Date | undefined {
-  if (!Number.isInteger(ms) || ms < 0 || ms > MAX_EPOCH_MS) return undefined
+/** How a screen reads dates: the news article also takes moments before 1970. */
+export interface DateReading {
+  /** Epoch milliseconds may be negative: a number below 0, or a text of digits after a minus sign. */
+  beforeEpoch?: boolean
+}
+
+function fromEpoch(ms: number, { beforeEpoch = false }: DateReading): Date | undefined {
+  if (!Number.isInteger(ms) || ms < (beforeEpoch ? -MAX_EPOCH_MS : 0) || ms > MAX_EPOCH_MS) return undefined
   return new Date(ms)
 }
 
@@ -64,13 +71,14 @@ function fromDateText(text: string): Date | undefined {
 
 /**
  * The moment a service value stands for, or undefined when it is not a date. Texts without a zone
- * are local time. Epoch milliseconds must be whole and not negative.
+ * are local time. Epoch milliseconds must be whole, and not negative unless `reading` says so.
  */
-export function readServiceDate(value: unknown): Date | undefined {
-  if (typeof value === 'number') return fromEpoch(value)
+export function readServiceDate(value: unknown, reading: DateReading = {}): Date | undefined {
+  if (typeof value === 'number') return fromEpoch(value, reading)
   if (typeof value !== 'string') return undefined
   const text = value.trim()
-  if (DIGITS.test(text) && text.length !== DASHLESS_DATE_LENGTH) return fromEpoch(Number(text))
+  if (DIGITS.test(text) && text.length !== DASHLESS_DATE_LENGTH) return fromEpoch(Number(text), reading)
+  if (reading.beforeEpoch && SIGNED_DIGITS.test(text)) return fromEpoch(Number(text), reading)
   return fromDateText(text)
 }
 
@@ -85,8 +93,8 @@ export function formatMDY(date: Date): string {
 }
 
 /** "MM/DD/YYYY" when the value reads as a date, else the value exactly as received (absent: ""). */
-export function displayDate(value: unknown): string {
-  const date = readServiceDate(value)
+export function displayDate(value: unknown, reading: DateReading = {}): string {
+  const date = readServiceDate(value, reading)
   return date ? formatMDY(date) : asText(value)
 }
 

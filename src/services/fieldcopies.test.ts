@@ -91,6 +91,58 @@ describe('kept copies', () => {
   })
 })
 
+describe('copies read back from the medium', () => {
+  const good = { answer: { sTournName: 'Spring Classic' }, receivedAt: 1_000 }
+  const subject = (copy: unknown, openedAt: unknown = 2_000) => ({
+    openedAt,
+    copies: { TournamentDetails: copy, PoolStandings: good },
+  })
+  // Each damaged value drops the copy it belongs to (or, at the top, the whole record).
+  it.each<{ name: string; record: unknown; kept: 'neither' | 'the good one' }>([
+    {
+      name: 'an answer that is text',
+      record: subject({ ...good, answer: 'Spring Classic' }),
+      kept: 'the good one',
+    },
+    {
+      name: 'an answer that is a list',
+      record: subject({ ...good, answer: [good.answer] }),
+      kept: 'the good one',
+    },
+    { name: 'an answer that is null', record: subject({ ...good, answer: null }), kept: 'the good one' },
+    { name: 'no answer', record: subject({ receivedAt: 1_000 }), kept: 'the good one' },
+    { name: 'a time that is text', record: subject({ ...good, receivedAt: '1000' }), kept: 'the good one' },
+    { name: 'a time before 1970', record: subject({ ...good, receivedAt: -5 }), kept: 'the good one' },
+    { name: 'a time with a fraction', record: subject({ ...good, receivedAt: 1.5 }), kept: 'the good one' },
+    { name: 'a copy that is a list', record: subject([good]), kept: 'the good one' },
+    { name: 'an opening time that is text', record: subject(good, 'yesterday'), kept: 'neither' },
+    { name: 'an opening time before 1970', record: subject(good, -1), kept: 'neither' },
+    { name: 'copies that are a list', record: { openedAt: 2_000, copies: [good] }, kept: 'neither' },
+  ])('$name', async ({ record, kept }) => {
+    const port = createMemoryCopyStore()
+    port.entries.set(`copy:${details.subject}`, record)
+    const { copies } = keeper({ port })
+    expect(await copies.recall(details)).toBeUndefined()
+    expect(await copies.recall(tournamentCopy(1001, 'PoolStandings'))).toEqual(
+      kept === 'the good one' ? good : undefined,
+    )
+  })
+
+  it.each([
+    { name: 'a subject that is no text', entry: { subject: 7, openedAt: 1, bytes: 1 } },
+    { name: 'an opening time that is text', entry: { subject: 'aevent-1', openedAt: '1', bytes: 1 } },
+    { name: 'a size below 0', entry: { subject: 'aevent-1', openedAt: 1, bytes: -1 } },
+  ])('an index entry with $name is dropped, and its copy with it at the next tidy', async ({ entry }) => {
+    const port = createMemoryCopyStore()
+    port.entries.set('index', [entry])
+    port.entries.set('copy:aevent-1', subject({ answer: {}, receivedAt: 1 }))
+    const { copies } = keeper({ port })
+    await copies.tidy()
+    expect([...port.entries.keys()]).toEqual(['index'])
+    expect(port.entries.get('index')).toEqual([])
+  })
+})
+
 describe('what is kept', () => {
   const entry = (subject: string, ageDays: number, bytes = 100) => ({
     subject,

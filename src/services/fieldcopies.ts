@@ -87,22 +87,25 @@ interface IndexEntry {
 const INDEX_KEY = 'index'
 const subjectKey = (subject: string) => `copy:${subject}`
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+/** A moment or a size as the keeper writes them: a whole number, not negative. */
+const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0
 
 // What the medium gives back may come from an older build or be damaged: read it, never trust it.
+// Each value is checked for what the keeper writes there, and one that is not is dropped.
 function readIndex(value: unknown): IndexEntry[] {
   if (!Array.isArray(value)) return []
   return value.filter(
     (e): e is IndexEntry =>
-      isAnswerObject(e) && typeof e.subject === 'string' && isNumber(e.openedAt) && isNumber(e.bytes),
+      isAnswerObject(e) && typeof e.subject === 'string' && isCount(e.openedAt) && isCount(e.bytes),
   )
 }
 
 function readSubject(value: unknown): SubjectRecord | undefined {
-  if (!isAnswerObject(value) || !isNumber(value.openedAt) || !isAnswerObject(value.copies)) return undefined
+  if (!isAnswerObject(value) || !isCount(value.openedAt) || !isAnswerObject(value.copies)) return undefined
   const copies: Record<string, KeptCopy> = {}
   for (const [name, copy] of Object.entries(value.copies)) {
-    if (isAnswerObject(copy) && isNumber(copy.receivedAt) && 'answer' in copy)
+    // Only answer objects are kept: anything else in its place is no answer a screen can show.
+    if (isAnswerObject(copy) && isCount(copy.receivedAt) && isAnswerObject(copy.answer))
       copies[name] = { answer: copy.answer, receivedAt: copy.receivedAt }
   }
   return { openedAt: value.openedAt, copies }

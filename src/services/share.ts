@@ -2,6 +2,7 @@
 // networks' public share pages (and a mailto: address) in a browser. A share's outcome is never reported.
 
 import type { ShareOptions } from '@capacitor/share'
+import type { TapGate } from './oncepertap'
 
 export interface ShareContent {
   message: string
@@ -164,5 +165,22 @@ export function createShareService(options: ShareServiceOptions): ShareService {
     file: async (file) => {
       if (options.document) downloadFile(options.document, file)
     },
+  }
+}
+
+/** The share port behind the gate: the same share, or the same file, once per tap. */
+export function shareOncePerTap(share: ShareService, gate: TapGate): ShareService {
+  const once = (key: string, send: () => Promise<void>): Promise<void> => {
+    let sent = Promise.resolve()
+    gate.pass(key, () => (sent = send()))
+    return sent
+  }
+  const network = (name: 'facebook' | 'twitter' | 'email') => (content: ShareContent) =>
+    once(`${name} ${JSON.stringify(content)}`, () => share[name](content))
+  return {
+    facebook: network('facebook'),
+    twitter: network('twitter'),
+    email: network('email'),
+    file: (file) => once(`file ${file.name}`, () => share.file(file)),
   }
 }

@@ -25,6 +25,7 @@ import {
 } from '@/services/fieldcopies'
 import { LoadingOverlay } from '@/services/loading'
 import { newsService } from '@/services/newsservice'
+import { createTapGate } from '@/services/oncepertap'
 import type { LocalStore } from '@/services/localstore'
 import { createMemoryStore } from '@/services/memorystore'
 import { PopupQueue, type Popup, type PopupPresenter } from '@/services/popups'
@@ -221,6 +222,7 @@ export function createTestServices(
   const deviceLinks: string[] = []
   const events = eventsService(api)
   const popups = new PopupQueue(presenter)
+  nav.onRefused(() => void popups.serverError())
   const store = options.store ?? createMemoryStore()
   const copyStore = options.copyStore ?? createMemoryCopyStore()
   const share: ShareService = {
@@ -265,6 +267,7 @@ export function createTestServices(
       platform: 'web',
     }),
     openDeviceLink: (address) => void deviceLinks.push(address),
+    taps: createTapGate(fakeClock),
     transport,
     presenter,
     fakeClock,

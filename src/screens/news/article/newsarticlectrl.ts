@@ -22,7 +22,7 @@ export function articleRecord(answer: unknown): ArticleRecord | undefined {
   if (!isAnswerObject(answer)) return undefined
   return {
     title: asText(answer.title),
-    date: displayDate(answer.publish_date),
+    date: displayDate(answer.publish_date, { beforeEpoch: true }),
     content: answer.content,
     tags: answer.tags,
     id: answer.id,

@@ -93,16 +93,24 @@ export function moreInfoRecord(tournamentid: Id, answer: unknown): MoreInfoRecor
   }
 }
 
-/** The maps service with the park's name and address as its one query parameter `q`. */
-export function mapAddress(maps: string, moreinfo: Partial<MoreInfoRecord> | undefined): string {
+/**
+ * The maps service with the park's name and address as its one query parameter `q`; undefined
+ * while there is no part of an address to look for, or when it cannot be written in an address.
+ */
+export function mapAddress(maps: string, moreinfo: Partial<MoreInfoRecord> | undefined): string | undefined {
   const parts = [
     moreinfo?.parkname,
     moreinfo?.streetaddress,
     moreinfo?.city,
     moreinfo?.state,
     moreinfo?.parkzip,
-  ]
-  return `${maps}?${queryString([['q', parts.map(asText).join(',')]])}`
+  ].map(asText)
+  if (parts.every((part) => part.trim() === '')) return undefined
+  try {
+    return `${maps}?${queryString([['q', parts.join(',')]])}`
+  } catch {
+    return undefined
+  }
 }
 
 export function bracketAddress(site: string, tournamentid: Id): string {
@@ -152,6 +160,10 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
     tournamentmoreinfo: undefined as MoreInfoRecord | undefined,
     /** When each part's kept copy was received, while the part shows one instead of the answer. */
     copied: {} as Partial<Record<'header' | 'moreinfo', number>>,
+    /** A part's request found no connection, and no copy of it was kept to show instead. */
+    notkept: false,
+    /** The header's request has not settled yet: whether there are dates is not known. */
+    headerpending: true,
     tournamentsaved: star.saved,
     shareopen: false,
   })
@@ -167,9 +179,20 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
     const result = await copies.request(tournamentCopy(tournamentid, operation), request)
     if (!result.ok) void failed()
     const shown = shownAnswer(result)
-    if (!scope.alive || !shown) return
+    if (!scope.alive) return
+    if (part === 'header') state.headerpending = false
+    if (!shown) {
+      if (!result.ok && result.reason === 'network') state.notkept = true
+      return
+    }
     fill(shown.answer)
     state.copied[part] = shown.copiedAt
+  }
+
+  /** The older of the kept copies the page shows, for its one offline line; undefined when none. */
+  function offlineCopy(): number | undefined {
+    const times = Object.values(state.copied).filter((t): t is number => t !== undefined)
+    return times.length > 0 ? Math.min(...times) : undefined
   }
 
   /** Hands the screen's own tournament on, whatever another screen left in the context meanwhile. */
@@ -201,11 +224,10 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
       ])
     },
 
-    /** The older of the kept copies the page shows, for its one offline line; undefined when none. */
-    offlineCopy(): number | undefined {
-      const times = Object.values(state.copied).filter((t): t is number => t !== undefined)
-      return times.length > 0 ? Math.min(...times) : undefined
-    },
+    offlineCopy,
+
+    /** Out of signal with nothing kept to show: the line says so, where a copy's time would stand. */
+    notKept: () => state.notkept && offlineCopy() === undefined,
 
     /** Read again whenever the page is shown: the sport may have changed while it was cached. */
     showsInningPitch: () => showsInningPitch(context.sportid),
@@ -222,8 +244,11 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
     openInningPitch() {
       browser.open(inningsPitchedAddress(settings.site, tournamentid), 'inapp', 'unscaled')
     },
+    /** The park row opens the maps only once there is an address to look for. */
+    mapLink: () => mapAddress(settings.maps, state.tournamentmoreinfo),
     openMap() {
-      browser.open(mapAddress(settings.maps, state.tournamentmoreinfo), 'inapp', 'unscaled')
+      const address = mapAddress(settings.maps, state.tournamentmoreinfo)
+      if (address !== undefined) browser.open(address, 'inapp', 'unscaled')
     },
     /** Links inside the director's comments. */
     openCommentLink(url: string) {
@@ -232,10 +257,15 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
 
     toggleSaved: star.toggle,
 
-    /** The "Add to Calendar" row stands once the tournament has a start date. */
-    hasCalendarDates: () =>
-      calendarDays(state.tournamentlistdetailfeed?.startdate, state.tournamentlistdetailfeed?.enddate) !==
-      undefined,
+    /**
+     * The "Add to Calendar" row: held in its place while the header is on its way, then standing
+     * only when the tournament has a start date (none without a header).
+     */
+    calendarRow(): 'waiting' | 'shown' | 'none' {
+      const header = state.tournamentlistdetailfeed
+      if (calendarDays(header?.startdate, header?.enddate)) return 'shown'
+      return state.headerpending ? 'waiting' : 'none'
+    },
 
     /** The tournament as a calendar file: downloaded in a browser, through the share sheet in the app. */
     async addToCalendar(): Promise<void> {
