@@ -1,10 +1,11 @@
 // Every screen and the sheets, popups and menu over them, with a keyboard and at 200%: Tab reaches
 // every control, and on a 390 px phone zoomed to 200% (195 CSS px) nothing runs past the screen's
-// edge or is cut off. Screenshots of the narrow screen go to SCREENSHOTS when it is set.
+// edge or is cut off, no value or word is split that need not be, and no label and value are
+// squeezed side by side. Screenshots of the narrow screen go to SCREENSHOTS when it is set.
 import type { Page } from '@playwright/test'
 import { settled } from './axe'
 import { expect, test } from './fixtures'
-import { spillsPastEdge, unreachableByTab } from './reach'
+import { badlyBroken, spillsPastEdge, unreachableByTab } from './reach'
 import { CONTEST_PROMPT, SCREENS, type Shown } from './shownscreens'
 
 async function check(page: Page, shown: Shown) {
@@ -18,7 +19,8 @@ async function check(page: Page, shown: Shown) {
   await settled(page)
   if (process.env.SCREENSHOTS)
     await page.screenshot({ path: `${process.env.SCREENSHOTS}/${shown.name.replace(/\W+/g, '-')}.png` })
-  expect(await spillsPastEdge(page), 'past the edge at 195 px').toEqual([])
+  expect.soft(await spillsPastEdge(page), 'past the edge at 195 px').toEqual([])
+  expect(await badlyBroken(page), 'broken at 195 px').toEqual([])
 }
 
 for (const shown of SCREENS) {
