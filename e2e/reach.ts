@@ -220,3 +220,51 @@ export function badlyBroken(page: Page): Promise<string[]> {
     return found
   })
 }
+
+/**
+ * What keeps the open sheet from showing all it holds: its card running past the window's sides or
+ * top, content below the window (a sheet pulled up part way must show all it holds there), content
+ * cut off, or scrolling inside a card shorter than the window allows (a card of a fixed height on a
+ * tall screen, the rest of the screen empty). Empty when it shows all, or scrolls inside a card as
+ * tall as the window allows.
+ */
+export async function sheetShortfall(page: Page, margin: number): Promise<string[]> {
+  // The card slides in inside the sheet's shadow root, out of the document's animations, and may
+  // start a frame after the sheet says it is shown: it is at rest once it stays put for a frame.
+  await page.waitForFunction(
+    () => {
+      const sheet = [...document.querySelectorAll('ion-modal.show-modal')].at(-1)
+      const card = sheet?.shadowRoot!.querySelector('[part~="content"]')
+      if (!card || sheet!.shadowRoot!.getAnimations().some((a) => a.playState === 'running')) return false
+      const at = JSON.stringify(card.getBoundingClientRect())
+      const seen = window as unknown as { __cardAt?: string }
+      const still = seen.__cardAt === at
+      seen.__cardAt = at
+      return still
+    },
+    undefined,
+    { polling: 'raf' },
+  )
+  return page.evaluate((margin) => {
+    const sheet = [...document.querySelectorAll('ion-modal.show-modal')].at(-1)!
+    const card = sheet.shadowRoot!.querySelector('[part~="content"]')!.getBoundingClientRect()
+    const content = sheet.querySelector('ion-content')!
+    const scroller = content.shadowRoot!.querySelector('[part~="scroll"]')!
+    const found: string[] = []
+    if (card.top < -1 || card.left < -1 || card.right > innerWidth + 1)
+      found.push(`the card (${Math.round(card.left)},${Math.round(card.top)}) runs past the window`)
+    // Where the content ends as drawn, in the part of the scroller that shows.
+    const end = Math.max(...[...content.children].map((child) => child.getBoundingClientRect().bottom))
+    const below = Math.round(Math.min(end, scroller.getBoundingClientRect().bottom) - innerHeight)
+    if (below > 1) found.push(`${below}px of the content lie below the window`)
+    const inside = scroller.scrollHeight - scroller.clientHeight
+    if (inside > 1) {
+      if (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+        found.push(`${inside}px of the content are cut off`)
+      // A full-screen sheet, or a card that has taken all the height it may.
+      if (card.height < innerHeight - margin - 1)
+        found.push(`${inside}px scroll inside a card ${Math.round(card.height)}px tall of ${innerHeight}px`)
+    }
+    return found
+  }, margin)
+}
