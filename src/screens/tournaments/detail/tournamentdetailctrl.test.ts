@@ -8,12 +8,11 @@ import {
   appShareContent,
   createTournamentDetailCtrl,
   headerRecord,
-  mapAddress,
-  moreInfoRecord,
   SAVE_FAILED_TEXT,
   SHARE_MESSAGE,
   showsInningPitch,
 } from './tournamentdetailctrl'
+import { mapAddress, moreInfoRecord } from '@/services/tournamentanswers'
 
 const ORIGIN = 'https://fans.test'
 

@@ -20,29 +20,12 @@ import {
 import type { Settings } from '@/services/settings'
 import { appPageLinks, type ShareContent } from '@/services/share'
 import { calendarDays, calendarFileName, tournamentCalendar } from '@/services/tournamentcalendar'
+import { mapAddress, moreInfoRecord, parkLocation, type MoreInfoRecord } from '@/services/tournamentanswers'
 import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
 import { oneAtATime } from '@/services/oneatatime'
 
 export interface HeaderRecord extends TournamentHeader {
   tournamentid: Id
-}
-
-export interface MoreInfoRecord {
-  tournamentid: Id
-  eventdirector: unknown
-  eventdirectoremail: unknown
-  eventdirectorphone: unknown
-  eventdirectortitle: unknown
-  fiscaldirector: unknown
-  fiscaldirectoremail: unknown
-  fiscaldirectorphone: unknown
-  fiscaldirectortitle: unknown
-  parkname: unknown
-  streetaddress: unknown
-  city: unknown
-  state: unknown
-  parkzip: unknown
-  numberfields: unknown
 }
 
 /** The sport whose tournaments have an innings-pitched report. */
@@ -66,45 +49,6 @@ export function headerRecord(tournamentid: Id, answer: unknown): HeaderRecord | 
     startdate: mdyOrEmpty(answer.iStartDate),
     enddate: mdyOrEmpty(answer.iEndDate),
   }
-}
-
-/**
- * The more-info record of a TournamentMoreInfo answer. Without a first park in `data` the whole
- * part stays blank, the director included.
- */
-export function moreInfoRecord(tournamentid: Id, answer: unknown): MoreInfoRecord | undefined {
-  if (!isAnswerObject(answer) || !Array.isArray(answer.data)) return undefined
-  const park = answer.data[0]
-  if (!isAnswerObject(park)) return undefined
-  return {
-    tournamentid,
-    eventdirector: answer.EventDirector,
-    eventdirectoremail: answer.EventDirectorEmail,
-    eventdirectorphone: answer.EventDirectorPhone,
-    eventdirectortitle: answer.EventDirectorTitle,
-    fiscaldirector: answer.FiscalDirector,
-    fiscaldirectoremail: answer.FiscalDirectorEmail,
-    fiscaldirectorphone: answer.FiscalDirectorPhone,
-    fiscaldirectortitle: answer.FiscalDirectorTitle,
-    parkname: park.ParkName,
-    streetaddress: park.streetaddress,
-    city: park.city,
-    state: park.StateABR,
-    parkzip: park.parkzip,
-    numberfields: park.numberfields,
-  }
-}
-
-/** The maps service with the park's name and address as its one query parameter `q`. */
-export function mapAddress(maps: string, moreinfo: Partial<MoreInfoRecord> | undefined): string {
-  const parts = [
-    moreinfo?.parkname,
-    moreinfo?.streetaddress,
-    moreinfo?.city,
-    moreinfo?.state,
-    moreinfo?.parkzip,
-  ]
-  return `${maps}?${queryString([['q', parts.map(asText).join(',')]])}`
 }
 
 export function bracketAddress(site: string, tournamentid: Id): string {
@@ -264,12 +208,7 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
         name: header?.name,
         startdate: header?.startdate,
         enddate: header?.enddate,
-        park: [
-          info?.parkname,
-          info?.streetaddress,
-          info?.city,
-          [info?.state, info?.parkzip].map(asText).join(' '),
-        ],
+        park: parkLocation(info),
         director: info?.eventdirector,
         directorphone: info?.eventdirectorphone,
         url: new URL(bracketAddress(settings.site, tournamentid), origin).href,
