@@ -2,7 +2,8 @@
 // writes them, and readers that never throw on damaged data.
 
 import type { LocalStore } from './localstore'
-import { asAnswerObject, nullToZero, plainDecimal, type Id } from './servicevalues'
+import { asAnswerObject, isAnswerObject, nullToZero, plainDecimal, type Id } from './servicevalues'
+import { teamNameKey } from './teamnames'
 
 function idText(id: Id): string {
   return typeof id === 'number' ? plainDecimal(id) : id
@@ -16,6 +17,10 @@ export const savedSearchKey = (sportid: Id) => `lookup-search-${idText(sportid)}
 export const CONTEST_FORM_KEY = 'contest-form'
 export const DISABLE_FORM_KEY = 'disable-form'
 export const REFRESH_MESSAGE_KEY = 'refreshmessage-mytavro'
+/** The teams followed on My Games besides the saved ones: a JSON list of names as the games spell them. */
+export const MY_GAMES_FOLLOW_KEY = 'mygames-follow'
+/** What the fan last saw of each game on My Games, to tell a game that moved since. */
+export const MY_GAMES_SEEN_KEY = 'mygames-seen'
 /** Read once by the shell at start-up with the SavedSport layout; nothing in the app writes it. */
 export const STARTUP_SPORT_KEY = 'bspo-1'
 /** How a flag is stored. */
@@ -189,9 +194,14 @@ export function savedSearchRecord(search: SavedSearch): string {
 
 /** A stored record's members, or undefined when the text is absent or not a JSON object. */
 export function readRecord(text: string | undefined): Record<string, unknown> | undefined {
+  return asAnswerObject(parsed(text))
+}
+
+/** A stored text's JSON value; undefined when it is absent or does not parse. */
+function parsed(text: string | undefined): unknown {
   if (text === undefined) return undefined
   try {
-    return asAnswerObject(JSON.parse(text))
+    return JSON.parse(text)
   } catch {
     return undefined
   }
@@ -281,4 +291,58 @@ export function toggleFavorite(store: LocalStore, key: string, recordText: strin
     return { action: 'removed' }
   }
   return store.set(key, recordText) ? { action: 'saved' } : { action: 'failed' }
+}
+
+export function followListRecord(names: readonly string[]): string {
+  return JSON.stringify(names)
+}
+
+/**
+ * The names followed on My Games, each team once. A damaged value reads as no names, and entries
+ * that name no team (not a text, no letters or digits) are left out.
+ */
+export function readFollowList(store: LocalStore): string[] {
+  const list = parsed(store.get(MY_GAMES_FOLLOW_KEY))
+  if (!Array.isArray(list)) return []
+  const keys = new Set<string>()
+  return list.filter((name): name is string => {
+    const key = teamNameKey(name)
+    if (key === '' || keys.has(key)) return false
+    keys.add(key)
+    return true
+  })
+}
+
+/** A game as the fan last saw it: its day ("YYYY-MM-DD", or the date as received), time and field as shown. */
+export interface SeenGame {
+  day: string
+  time: string
+  field: string
+}
+
+/** By the tournament's favourite key ("aevent-1001"), then by the game. */
+export type SeenGames = Record<string, Record<string, SeenGame>>
+
+export function seenGamesRecord(seen: SeenGames): string {
+  return JSON.stringify(seen)
+}
+
+const isSeenGame = (value: unknown): value is SeenGame =>
+  isAnswerObject(value) &&
+  typeof value.day === 'string' &&
+  typeof value.time === 'string' &&
+  typeof value.field === 'string'
+
+/** What was seen; a damaged value reads as nothing seen, and a damaged game as a game not seen. */
+export function readSeenGames(store: LocalStore): SeenGames {
+  const record = readRecord(store.get(MY_GAMES_SEEN_KEY))
+  const seen: SeenGames = {}
+  for (const [tournament, games] of Object.entries(record ?? {})) {
+    if (!isAnswerObject(games)) continue
+    seen[tournament] = {}
+    for (const [game, value] of Object.entries(games)) {
+      if (isSeenGame(value)) seen[tournament][game] = { day: value.day, time: value.time, field: value.field }
+    }
+  }
+  return seen
 }

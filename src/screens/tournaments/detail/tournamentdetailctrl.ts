@@ -217,7 +217,11 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
         await popups.message('Message', CALENDAR_FAILED_TEXT)
         return
       }
-      await share.file({ name: calendarFileName(header?.name, tournamentid), type: 'text/calendar', text })
+      await share.file({
+        name: calendarFileName(header?.name, `tournament-${asText(tournamentid)}`),
+        type: 'text/calendar',
+        text,
+      })
     },
 
     openShare() {
