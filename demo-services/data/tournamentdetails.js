@@ -102,7 +102,7 @@ export function poolGames(/** @type {Tournament} */ t, /** @type {Date} */ today
       /** @type {Set<Team>} */
       const busy = new Set()
       let field = 0
-      for (let i = 0; i < waiting.length && field < fields; ) {
+      for (let i = 0; i < waiting.length && field < fields;) {
         const pairing = waiting[i]
         if (!pairing || busy.has(pairing.first) || busy.has(pairing.second)) {
           i += 1
