@@ -4,6 +4,7 @@
 import type { Download, Page } from '@playwright/test'
 import ICAL from 'ical.js'
 import { readFile } from 'node:fs/promises'
+import { violations } from './axe'
 import { expect, popup, test, titleBar } from './fixtures'
 import { closePopup, keptOnDevice, openFromMenu } from './flows'
 
@@ -311,3 +312,29 @@ test.describe('calendar', () => {
     expect(everything.events.map((e) => e.start)).toEqual(toCome.map((g) => g.the_datetime).sort())
   })
 })
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`readable in ${colorScheme} mode: the games with a moved one, the earlier ones and the sheet`, async ({
+    page,
+    demo,
+  }) => {
+    await page.emulateMedia({ colorScheme })
+    await savedBefore(page, [[1001, OPENER]], [TEAM])
+    await page.goto('/')
+    const answer = await details(page, 1001)
+    await openMyGames(page)
+    await expect(gameLines(page, 'Today').first()).toBeVisible()
+    const [first] = answer.poolPlay.filter(
+      (g) => [g.WinningTeamName, g.LosingTeamName].includes(TEAM) && g.the_date.startsWith(localDay(0)),
+    )
+    Object.assign(first as Game, { fieldName: 'Field 9' })
+    await demo.fault({ operation: 'TournamentDetails', kind: 'shape', body: answer })
+    await openMyGames(page)
+    await expect(page.getByText(/^Moved from/)).toBeVisible()
+    await page.getByRole('button', { name: /^Earlier games/ }).click()
+    expect(await violations(page), 'games').toEqual([])
+    await page.getByRole('button', { name: 'Follow a Team' }).click()
+    await expect(page.getByRole('list', { name: 'Teams to follow' })).toBeVisible()
+    expect(await violations(page), 'sheet').toEqual([])
+  })
+}
