@@ -84,13 +84,13 @@ export function followedGames(
   return found
 }
 
-/** In time order across tournaments; at one time by field, then tournament, then answer order. */
+// One collator for every comparison: localeCompare builds one per call, which a long sort feels.
+const byText = new Intl.Collator(undefined, { numeric: true }).compare
+
+/** In time order across tournaments; at one time by field (Field 2 before Field 10), then tournament, then answer order. */
 export function byTime(a: MyGame, b: MyGame): number {
   return (
-    compareWhen(a, b) ||
-    a.field.localeCompare(b.field, undefined, { numeric: true }) ||
-    a.tournament.localeCompare(b.tournament) ||
-    a.order - b.order
+    compareWhen(a, b) || byText(a.field, b.field) || byText(a.tournament, b.tournament) || a.order - b.order
   )
 }
 

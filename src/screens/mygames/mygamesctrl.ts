@@ -123,10 +123,27 @@ export function createMyGamesCtrl(services: AppServices, scope: ScreenScope) {
 
   const followedKeys = () => new Set([...state.savedteams, ...state.followed].map(teamNameKey))
 
+  // Each tournament's lines, read again only when its games, its name or the followed teams change:
+  // an answer arriving reads its own games, not every tournament's again.
+  const lineCache = new Map<
+    string,
+    { games: readonly PoolGame[]; name: string; followed: string; lines: MyGame[] }
+  >()
+  function linesOf(row: TournamentRow, followed: ReadonlySet<string>, followedText: string): MyGame[] {
+    const games = state.games[row.key] ?? []
+    const kept = lineCache.get(row.key)
+    if (kept && kept.games === games && kept.name === row.name && kept.followed === followedText)
+      return kept.lines
+    const lines = followedGames(row, games, followed)
+    lineCache.set(row.key, { games, name: row.name, followed: followedText, lines })
+    return lines
+  }
+
   /** The fan's games in every tournament, in time order. */
   function games(): MyGame[] {
     const followed = followedKeys()
-    return state.tournaments.flatMap((t) => followedGames(t, state.games[t.key] ?? [], followed)).sort(byTime)
+    const followedText = [...followed].sort().join('\n')
+    return state.tournaments.flatMap((row) => linesOf(row, followed, followedText)).sort(byTime)
   }
 
   const groups = (listed: readonly MyGame[]) => dayGroups(listed, state.today)
