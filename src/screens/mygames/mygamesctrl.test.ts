@@ -138,6 +138,28 @@ describe('My Games', () => {
     expect(s.presenter.shown).toEqual([])
   })
 
+  it('a refresh asks again, the games shown meanwhile; a tournament no longer saved goes', async () => {
+    const store = fan({
+      'aevent-1001': savedEvent(1001),
+      'aevent-1002': savedEvent(1002),
+      'cteam-7': savedTeam('Arkansas Hammers'),
+    })
+    const { s, ctrl } = await open(store)
+    await answerAll(s, details('Lone Star Opener', [game()]), details('Red River Rumble', [game()]))
+    store.removeitem('aevent-1002')
+    void ctrl.load()
+    await settle()
+    expect(ctrl.state.tournaments.map((t) => [t.name, t.status])).toEqual([['Lone Star Opener', 'waiting']])
+    expect(lines(ctrl)).toEqual([
+      '9:00 AM Field 2 Lone Star Opener: Arkansas Hammers vs Georgia Bombers Gold',
+    ])
+    await answerAll(s, details('Lone Star Opener', [game({ fieldName: 'Field 5' })]))
+    expect(lines(ctrl)).toEqual([
+      '9:00 AM Field 5 Lone Star Opener: Arkansas Hammers vs Georgia Bombers Gold',
+    ])
+    expect(sentIds(s)).toEqual(['1001', '1002', '1001'])
+  })
+
   it('with no saved tournament it asks for nothing', async () => {
     const { s, ctrl } = await open(fan({ 'cteam-7': savedTeam('Arkansas Hammers'), 'aevent-x': 'not json' }))
     expect(ctrl.state.tournaments).toEqual([])
@@ -498,9 +520,8 @@ it('the day labels turn at midnight while the screen stays open', async () => {
 
 describe('the order tournaments are asked in', () => {
   const record = (id: number, startdate?: string, enddate?: string) => ({
-    tournamentid: id,
-    startdate,
-    enddate,
+    key: `aevent-${id}`,
+    record: { tournamentid: id, startdate, enddate },
   })
   const today = Date.UTC(2026, 5, 15) / 86_400_000
 
@@ -516,6 +537,6 @@ describe('the order tournaments are asked in', () => {
       ],
       today,
     )
-    expect(order.map((r) => r.tournamentid)).toEqual([3, 2, 4, 6, 5, 1])
+    expect(order.map((r) => r.record.tournamentid)).toEqual([3, 2, 4, 6, 5, 1])
   })
 })

@@ -16,7 +16,7 @@ import {
   readSeenGames,
   seenGamesRecord,
   sortFavorites,
-  type StoredRecord,
+  type FavoriteEntry,
 } from '@/services/savedrecords'
 import { asAnswerObject, asText, equalsZeroAsNumber, type Id } from '@/services/servicevalues'
 import { teamNameKey } from '@/services/teamnames'
@@ -86,17 +86,17 @@ function savedDay(text: unknown): DayNumber | undefined {
  * The saved tournaments, those still running or to come first (the soonest first), then the ones
  * over (the latest first): the tournament the fan is at is asked for first.
  */
-export function tournamentOrder(records: readonly StoredRecord[], today: DayNumber): StoredRecord[] {
-  const rank = (record: StoredRecord) => {
+export function tournamentOrder(saved: readonly FavoriteEntry[], today: DayNumber): FavoriteEntry[] {
+  const rank = ({ record }: FavoriteEntry) => {
     const start = savedDay(record.startdate)
     const end = savedDay(record.enddate) ?? start
     const over = end !== undefined && end < today
     return { over, at: over ? -(end as number) : (start ?? Number.POSITIVE_INFINITY) }
   }
-  return [...records]
-    .map((record, index) => ({ record, index, ...rank(record) }))
+  return saved
+    .map((entry, index) => ({ entry, index, ...rank(entry) }))
     .sort((a, b) => Number(a.over) - Number(b.over) || a.at - b.at || a.index - b.index)
-    .map(({ record }) => record)
+    .map(({ entry }) => entry)
 }
 
 export function createMyGamesCtrl(services: AppServices, scope: ScreenScope) {
@@ -199,14 +199,16 @@ export function createMyGamesCtrl(services: AppServices, scope: ScreenScope) {
     }
   }
 
-  function rowOf(record: StoredRecord, key: string, tournamentid: Id): TournamentRow {
+  /** A saved tournament's row; what an earlier load of the screen read of it stays until it is read again. */
+  function rowOf({ key, record }: FavoriteEntry, before: TournamentRow | undefined): TournamentRow {
+    const tournamentid = record.tournamentid as Id
     return {
       key,
       tournamentid,
-      name: asText(record.name).trim() || `Tournament ${asText(tournamentid)}`,
-      park: { parkname: record.parkname },
+      name: before?.name ?? (asText(record.name).trim() || `Tournament ${asText(tournamentid)}`),
+      park: before?.park ?? { parkname: record.parkname },
       status: 'waiting',
-      released: true,
+      released: before?.released ?? true,
     }
   }
 
@@ -228,13 +230,16 @@ export function createMyGamesCtrl(services: AppServices, scope: ScreenScope) {
     readTeams()
     state.today = localDay(clock.now())
     const saved = sortFavorites(store.keys()).events.filter(({ record }) => usableId(record.tournamentid))
-    const byRecord = new Map(saved.map(({ key, record }) => [record, key]))
-    state.tournaments = tournamentOrder(
-      saved.map(({ record }) => record),
-      state.today,
-    ).map((record) => rowOf(record, byRecord.get(record) as string, record.tournamentid as Id))
+    // A refresh keeps what shows until the answers replace it; a tournament no longer saved goes.
+    const before = new Map(state.tournaments.map((row) => [row.key, row]))
+    const rows = tournamentOrder(saved, state.today).map((entry) => rowOf(entry, before.get(entry.key)))
+    const shown = state.games
     state.games = {}
-    const rows = state.tournaments
+    for (const row of rows) {
+      const games = shown[row.key]
+      if (games) state.games[row.key] = games
+    }
+    state.tournaments = rows
     for (const row of rows) void showKept(row)
     let told = false
     for (const row of rows) {
