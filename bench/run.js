@@ -1,6 +1,7 @@
 // The one side-by-side benchmark, on the last `npm run build`: the first screen's weight and each
 // lazy chunk's, Lighthouse on every configured screen beside a hand-written page, each tap from
-// the sport list to a tournament, the 250-row results against a hand-written DOM page, the heap
+// the sport list to a tournament, the 250-row results against a hand-written DOM page, My Games
+// with 5 saved tournaments of 120 games, the heap
 // over forward/back cycles, and filmstrips of the first load and of a tap. Writes
 // bench/results/latest.{md,json} and a dated copy beside the filmstrips' PNGs, and puts the table
 // into the README's "Performance" section.
@@ -11,6 +12,7 @@ import { FIRST_SCREEN_BUDGET, firstScreenWeight, lazyChunks } from './firstscree
 import { measureLighthouse } from './lighthouse.js'
 import { measureListRender } from './listrender.js'
 import { measureMemory, WITHOUT_OPTIMISERS } from './memory.js'
+import { measureMyGames } from './mygames.js'
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const s = (ms) => `${(ms / 1000).toFixed(2)} s`
@@ -27,6 +29,8 @@ const lighthouse = await measureLighthouse('dist')
 console.log('lighthouse done')
 const list = await measureListRender('dist')
 console.log('list done')
+const myGames = await measureMyGames('dist')
+console.log('my games done')
 const memory = await measureMemory('dist')
 const memoryWithoutOptimisers = await measureMemory('dist', WITHOUT_OPTIMISERS)
 console.log('memory done')
@@ -72,6 +76,16 @@ for (const size of longer) {
   const compared = size.answer === 250
   rows.push(
     `| ${size.answer} results (${size.rows} rows), answer to painted, 4x CPU | ${ms(size.app)} (${perRow.toFixed(2)} ms a row) | ${ms(size.hand)} | ${compared ? `≤ 1.25x (${ratio.toFixed(2)}x), ` : ''}linear | ${mark(perRow <= fewestPerRow && (!compared || ratio <= 1.25))} |`,
+  )
+}
+// "Longest" counts long tasks only (50 ms and more): 0 means no task reached 50 ms.
+for (const [what, taps] of [
+  ['the side menu entry, first visit', myGames.first],
+  ['the side menu entry, with kept copies', myGames.again],
+  ['"Follow a Team"', myGames.sheet],
+]) {
+  rows.push(
+    `| My Games, ${myGames.tournaments} saved tournaments of ${myGames.games} games (${myGames.lines} lines), 4x CPU: tap on ${what}, longest task median / max | ${ms(taps.median)} / ${ms(taps.max)} | - | ≤ 100 ms | ${mark(taps.max <= 100)} |`,
   )
 }
 const [early, ...later] = memory
@@ -121,7 +135,7 @@ const table = (pictures) =>
 const markdown = await format(table(''), { parser: 'markdown' })
 
 const json = JSON.stringify(
-  { when, weight, lazy, lighthouse, list, memory, memoryWithoutOptimisers, filmstrips },
+  { when, weight, lazy, lighthouse, list, myGames, memory, memoryWithoutOptimisers, filmstrips },
   null,
   2,
 )
