@@ -15,7 +15,7 @@ const FOLLOWED = 6
 const teamName = (id, n) => `Team ${String.fromCharCode(65 + (n % 26))}${n} of ${id}`
 
 /** 120 games among 24 teams over yesterday, today and tomorrow, on 4 fields in two-hour slots. */
-export function answerOf(id) {
+function answerOf(id) {
   const today = new Date()
   const pad = (n) => String(n).padStart(2, '0')
   const day = (offset) => {

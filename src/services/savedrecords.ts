@@ -1,9 +1,23 @@
 // Every key of the device store and the layout of every record stored under it: the one place that
-// writes them, and readers that never throw on damaged data.
+// writes them, and readers that never throw on damaged data. The flags and the reads the shell needs
+// at start stand in storeflags.ts, so the first screen carries none of the layouts; they are named
+// here too.
 
 import type { LocalStore } from './localstore'
-import { asAnswerObject, isAnswerObject, nullToZero, plainDecimal, type Id } from './servicevalues'
-import { teamNameKey } from './teamnames'
+import { asAnswerObject, nullToZero, plainDecimal, type Id } from './servicevalues'
+import { isStoredTruthy, readRecord } from './storeflags'
+
+export {
+  CONTEST_FORM_KEY,
+  DISABLE_FORM_KEY,
+  FLAG_TRUE,
+  REFRESH_MESSAGE_KEY,
+  STARTUP_SPORT_KEY,
+  isStoredPresent,
+  isStoredTruthy,
+  readRecord,
+  readStoredJson,
+} from './storeflags'
 
 function idText(id: Id): string {
   return typeof id === 'number' ? plainDecimal(id) : id
@@ -13,29 +27,6 @@ export const favoriteSportKey = (sportid: Id) => `bsport-${idText(sportid)}`
 export const favoriteTeamKey = (teamid: Id) => `cteam-${idText(teamid)}`
 export const favoriteEventKey = (tournamentid: Id) => `aevent-${idText(tournamentid)}`
 export const savedSearchKey = (sportid: Id) => `lookup-search-${idText(sportid)}`
-
-export const CONTEST_FORM_KEY = 'contest-form'
-export const DISABLE_FORM_KEY = 'disable-form'
-export const REFRESH_MESSAGE_KEY = 'refreshmessage-mytavro'
-/** The teams followed on My Games besides the saved ones: a JSON list of names as the games spell them. */
-export const MY_GAMES_FOLLOW_KEY = 'mygames-follow'
-/** What the fan last saw of each game on My Games, to tell a game that moved since. */
-export const MY_GAMES_SEEN_KEY = 'mygames-seen'
-/** Read once by the shell at start-up with the SavedSport layout; nothing in the app writes it. */
-export const STARTUP_SPORT_KEY = 'bspo-1'
-/** How a flag is stored. */
-export const FLAG_TRUE = 'true'
-
-/** Truth test: a stored non-empty text counts; absent and the empty text do not. */
-export function isStoredTruthy(store: LocalStore, key: string): boolean {
-  const value = store.get(key)
-  return value !== undefined && value !== ''
-}
-
-/** Is-absent test: any stored text counts, even the empty one. */
-export function isStoredPresent(store: LocalStore, key: string): boolean {
-  return store.get(key) !== undefined
-}
 
 // Record layouts. Member order is the order of the stored JSON text; JSON.stringify leaves out
 // members that are undefined and writes null as null, which is the rule for stored records.
@@ -192,21 +183,6 @@ export function savedSearchRecord(search: SavedSearch): string {
   return JSON.stringify(record)
 }
 
-/** A stored record's members, or undefined when the text is absent or not a JSON object. */
-export function readRecord(text: string | undefined): Record<string, unknown> | undefined {
-  return asAnswerObject(parsed(text))
-}
-
-/** A stored text's JSON value; undefined when it is absent or does not parse. */
-function parsed(text: string | undefined): unknown {
-  if (text === undefined) return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 type Guard<T> = (value: unknown) => value is T
 const isName: Guard<string | null> = (value) => value === null || typeof value === 'string'
 const isId: Guard<Id | null> = (value) =>
@@ -291,58 +267,4 @@ export function toggleFavorite(store: LocalStore, key: string, recordText: strin
     return { action: 'removed' }
   }
   return store.set(key, recordText) ? { action: 'saved' } : { action: 'failed' }
-}
-
-export function followListRecord(names: readonly string[]): string {
-  return JSON.stringify(names)
-}
-
-/**
- * The names followed on My Games, each team once. A damaged value reads as no names, and entries
- * that name no team (not a text, no letters or digits) are left out.
- */
-export function readFollowList(store: LocalStore): string[] {
-  const list = parsed(store.get(MY_GAMES_FOLLOW_KEY))
-  if (!Array.isArray(list)) return []
-  const keys = new Set<string>()
-  return list.filter((name): name is string => {
-    const key = teamNameKey(name)
-    if (key === '' || keys.has(key)) return false
-    keys.add(key)
-    return true
-  })
-}
-
-/** A game as the fan last saw it: its day ("YYYY-MM-DD", or the date as received), time and field as shown. */
-export interface SeenGame {
-  day: string
-  time: string
-  field: string
-}
-
-/** By the tournament's favourite key ("aevent-1001"), then by the game. */
-export type SeenGames = Record<string, Record<string, SeenGame>>
-
-export function seenGamesRecord(seen: SeenGames): string {
-  return JSON.stringify(seen)
-}
-
-const isSeenGame = (value: unknown): value is SeenGame =>
-  isAnswerObject(value) &&
-  typeof value.day === 'string' &&
-  typeof value.time === 'string' &&
-  typeof value.field === 'string'
-
-/** What was seen; a damaged value reads as nothing seen, and a damaged game as a game not seen. */
-export function readSeenGames(store: LocalStore): SeenGames {
-  const record = readRecord(store.get(MY_GAMES_SEEN_KEY))
-  const seen: SeenGames = {}
-  for (const [tournament, games] of Object.entries(record ?? {})) {
-    if (!isAnswerObject(games)) continue
-    seen[tournament] = {}
-    for (const [game, value] of Object.entries(games)) {
-      if (isSeenGame(value)) seen[tournament][game] = { day: value.day, time: value.time, field: value.field }
-    }
-  }
-  return seen
 }

@@ -11,13 +11,11 @@ import {
   MY_GAMES_FOLLOW_KEY,
   MY_GAMES_SEEN_KEY,
   followListRecord,
-  isStoredTruthy,
   readFollowList,
   readSeenGames,
   seenGamesRecord,
-  sortFavorites,
-  type FavoriteEntry,
-} from '@/services/savedrecords'
+} from '@/services/mygamesrecords'
+import { isStoredTruthy, sortFavorites, type FavoriteEntry } from '@/services/savedrecords'
 import { asAnswerObject, asText, equalsZeroAsNumber, type Id } from '@/services/servicevalues'
 import { teamNameKey } from '@/services/teamnames'
 import {
