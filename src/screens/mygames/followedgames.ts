@@ -84,8 +84,9 @@ export function followedGames(
   return found
 }
 
-// One collator for every comparison: localeCompare builds one per call, which a long sort feels.
-const byText = new Intl.Collator(undefined, { numeric: true }).compare
+/** Texts in the fan's order, numbers by value ("Field 2" before "Field 10"). One collator for every
+ *  comparison: localeCompare builds one per call, which a long sort feels. */
+export const byText = new Intl.Collator(undefined, { numeric: true }).compare
 
 /** In time order across tournaments; at one time by field (Field 2 before Field 10), then tournament, then answer order. */
 export function byTime(a: MyGame, b: MyGame): number {

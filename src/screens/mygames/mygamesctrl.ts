@@ -27,7 +27,7 @@ import {
   type PoolGame,
 } from '@/services/tournamentanswers'
 import { calendarFileName, gamesCalendar, type CalendarGame } from '@/services/tournamentcalendar'
-import { byTime, followedGames, teamsOf, type MyGame } from './followedgames'
+import { byText, byTime, followedGames, teamsOf, type MyGame } from './followedgames'
 import { dayGroups, dayParts, localDay, type DayNumber } from './gamedays'
 import { movedFrom, seenOf } from './gamemoves'
 
@@ -369,7 +369,7 @@ export function createMyGamesCtrl(services: AppServices, scope: ScreenScope) {
           saved: saved.has(key),
           followed: saved.has(key) || followed.has(key),
         }))
-        .sort((a, b) => a.name.localeCompare(b.name))
+        .sort((a, b) => byText(a.name, b.name))
     },
 
     /** Follows or unfollows; false when the store refused the change, which the fan is told. */
