@@ -84,11 +84,11 @@ export function followedGames(
   return found
 }
 
-/** Texts in the fan's order, numbers by value ("Field 2" before "Field 10"). One collator for every
- *  comparison: localeCompare builds one per call, which a long sort feels. */
+// One collator for every comparison: localeCompare builds one per call, which a long sort feels.
+/** Texts in the fan's order, numbers by value ("Field 2" before "Field 10"). */
 export const byText = new Intl.Collator(undefined, { numeric: true }).compare
 
-/** In time order across tournaments; at one time by field (Field 2 before Field 10), then tournament, then answer order. */
+/** In time order across tournaments; at one time by field, then tournament, then answer order. */
 export function byTime(a: MyGame, b: MyGame): number {
   return (
     compareWhen(a, b) || byText(a.field, b.field) || byText(a.tournament, b.tournament) || a.order - b.order
