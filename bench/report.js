@@ -50,7 +50,8 @@ const measured = (when) =>
 
 /** Every measure of the run; `pictures` is the path from the page to the filmstrips. */
 function fullReport(results, pictures) {
-  const { when, weight, lazy, lighthouse, list, memory, memoryWithoutOptimisers, filmstrips } = results
+  const { when, weight, lazy, lighthouse, list, myGames, memory, memoryWithoutOptimisers, filmstrips } =
+    results
   const { hand } = lighthouse
   const rows = [
     '| Measure | App | Hand-written page | Budget | |',
@@ -83,6 +84,16 @@ function fullReport(results, pictures) {
   for (const { size, ratio, perRow, compared, ok } of longer) {
     rows.push(
       `| ${size.answer} results (${size.rows} rows), answer to painted, 4x CPU | ${ms(size.app)} (${perRow.toFixed(2)} ms a row) | ${ms(size.hand)} | ${compared ? `≤ ${LIST_BUDGET}x (${ratio.toFixed(2)}x), ` : ''}linear | ${mark(ok)} |`,
+    )
+  }
+  // "Longest" counts long tasks only (50 ms and more): 0 means no task reached 50 ms.
+  for (const [what, taps] of [
+    ['the side menu entry, first visit', myGames.first],
+    ['the side menu entry, with kept copies', myGames.again],
+    ['"Follow a Team"', myGames.sheet],
+  ]) {
+    rows.push(
+      `| My Games, ${myGames.tournaments} saved tournaments of ${myGames.games} games (${myGames.lines} lines), 4x CPU: tap on ${what}, longest task median / max | ${ms(taps.median)} / ${ms(taps.max)} | - | ≤ 100 ms | ${mark(taps.max <= 100)} |`,
     )
   }
   const [early, ...later] = memory

@@ -1,14 +1,16 @@
 // The one side-by-side benchmark, on the last `npm run build`: the first screen's weight and each
 // lazy chunk's, Lighthouse on every configured screen beside a hand-written page, each tap from
-// the sport list to a tournament, the 250-row results against a hand-written DOM page, the heap
-// over forward/back cycles, and filmstrips of the first load and of a tap. report.js writes what
-// it measured to bench/results/ beside the filmstrips' PNGs, and its summary into the README.
+// the sport list to a tournament, the 250-row results against a hand-written DOM page, My Games
+// with 5 saved tournaments of 120 games, the heap over forward/back cycles, and filmstrips of
+// the first load and of a tap. report.js writes what it measured to bench/results/ beside the
+// filmstrips' PNGs, and its summary into the README.
 import { mkdirSync } from 'node:fs'
 import { measureFilmstrips } from './filmstrip.js'
 import { firstScreenWeight, lazyChunks } from './firstscreen.js'
 import { measureLighthouse } from './lighthouse.js'
 import { measureListRender } from './listrender.js'
 import { measureMemory, WITHOUT_OPTIMISERS } from './memory.js'
+import { measureMyGames } from './mygames.js'
 import { kb, RESULTS, writeReports } from './report.js'
 
 const weight = firstScreenWeight('dist')
@@ -18,6 +20,8 @@ const lighthouse = await measureLighthouse('dist')
 console.log('lighthouse done')
 const list = await measureListRender('dist')
 console.log('list done')
+const myGames = await measureMyGames('dist')
+console.log('my games done')
 const memory = await measureMemory('dist')
 const memoryWithoutOptimisers = await measureMemory('dist', WITHOUT_OPTIMISERS)
 console.log('memory done')
@@ -32,6 +36,7 @@ const report = await writeReports({
   lazy,
   lighthouse,
   list,
+  myGames,
   memory,
   memoryWithoutOptimisers,
   filmstrips,

@@ -6,41 +6,12 @@ import ICAL from 'ical.js'
 import { readFile } from 'node:fs/promises'
 import { violations } from './axe'
 import { expect, popup, test, titleBar, type Demo } from './fixtures'
-import { closePopup, openResult, resultList, searchTournaments } from './flows'
+import { closePopup, keptOnDevice, openResult, resultList, searchTournaments } from './flows'
 
 const RELEASED = 'Lone Star Opener' // 1001: everything released, park "Smith & Sons Field #2"
 const DETAIL_1001 = '/event/tournamentdetail?tournamentid=1001&sportid=1'
 const OFFLINE_LINE = /^Offline copy from (Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d{1,2}:\d{2} (AM|PM)$/
 const SERVER_ERROR = 'There is a problem communicating with the server. Please try again.'
-
-/** Settles once the device holds the copies of these requests of the tournament (the writes are quiet). */
-async function keptOnDevice(page: Page, tournamentid: number, names: string[]) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        async ([key, wanted]) => {
-          // Opening a database that is not there yet would create it empty, before the app can.
-          if (!(await indexedDB.databases()).some((db) => db.name === 'tavro-field')) return false
-          return new Promise<boolean>((resolve) => {
-            const open = indexedDB.open('tavro-field')
-            open.onerror = () => resolve(false)
-            open.onsuccess = () => {
-              const db = open.result
-              if (!db.objectStoreNames.contains('copies')) return resolve(false)
-              const read = db.transaction('copies').objectStore('copies').get(key)
-              read.onsuccess = () => {
-                const copies = (read.result as { copies?: Record<string, unknown> } | undefined)?.copies ?? {}
-                resolve(wanted.every((name) => name in copies))
-              }
-              read.onerror = () => resolve(false)
-            }
-          })
-        },
-        [`copy:aevent-${tournamentid}`, names] as const,
-      ),
-    )
-    .toBe(true)
-}
 
 /** The detail's header request fails from now on; its director and park still answer. */
 const failDetails = (demo: Demo) =>

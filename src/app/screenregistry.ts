@@ -23,6 +23,7 @@ export const SCREEN_NAMES = [
   'tavrofinddirector',
   'tavrofinddirectordetail',
   'mytavro',
+  'mygames',
   'news',
   'newssummary',
   'newssummarybycat',
@@ -188,6 +189,13 @@ const screens: Record<ScreenName, ScreenEntry> = {
     otherwise: '/home',
   },
   mytavro: { title: 'Favorites', cached: true, page: () => import('@/screens/favorites/FavoritesPage.vue') },
+  // Kept for the way back from a game's tournament; the side menu builds it afresh (sidemenu.ts).
+  mygames: {
+    title: 'My Games',
+    cached: true,
+    page: () => import('@/screens/mygames/MyGamesPage.vue'),
+    next: ['tournamentdetail'],
+  },
   news: {
     title: 'TAVRO News',
     cached: true,

@@ -25,6 +25,23 @@ describe('a list drawn in steps', () => {
     scope.stop()
   })
 
+  it.each([
+    { name: 'a new list starts again from its first step', growing: false, keeps: false },
+    { name: 'a growing list keeps every row it had drawn', growing: true, keeps: true },
+  ])('$name', async ({ growing, keeps }) => {
+    const source = shallowRef(rowsOf(120))
+    const scope = effectScope()
+    const drawn = scope.run(() => drawnInSteps(() => source.value, { growing }))!
+    await vi.runAllTimersAsync()
+    source.value = [-1, ...rowsOf(150)]
+    await Promise.resolve()
+    // The 120 rows drawn before, one row now standing before them.
+    expect(drawn.value.length > 120).toBe(keeps)
+    await vi.runAllTimersAsync()
+    expect(drawn.value).toEqual([-1, ...rowsOf(150)])
+    scope.stop()
+  })
+
   it('stops drawing once its screen is gone', async () => {
     const source = shallowRef(rowsOf(300))
     const scope = effectScope()

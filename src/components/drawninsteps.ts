@@ -5,7 +5,19 @@ import { computed, onScopeDispose, shallowRef, watch, type ComputedRef } from 'v
 
 const ROWS_A_STEP = 50
 
-export function drawnInSteps<Row>(rows: () => readonly Row[]): ComputedRef<readonly Row[]> {
+export interface StepOptions {
+  /**
+   * For a list that answers fill in over time (rows added among those drawn, keyed so that the
+   * drawn ones are kept): what is drawn stays drawn when the rows change, instead of the list
+   * starting again from its first step.
+   */
+  growing?: boolean
+}
+
+export function drawnInSteps<Row>(
+  rows: () => readonly Row[],
+  options: StepOptions = {},
+): ComputedRef<readonly Row[]> {
   const drawn = shallowRef(ROWS_A_STEP)
   let timer: ReturnType<typeof setTimeout> | undefined
   const drawMore = () => {
@@ -20,7 +32,7 @@ export function drawnInSteps<Row>(rows: () => readonly Row[]): ComputedRef<reado
   watch(
     rows,
     () => {
-      drawn.value = ROWS_A_STEP
+      drawn.value = options.growing ? Math.max(drawn.value, ROWS_A_STEP) : ROWS_A_STEP
       drawMore()
     },
     { immediate: true },

@@ -34,9 +34,14 @@ export function isStoredPresent(store: LocalStore, key: string): boolean {
 
 /** A stored record's members, or undefined when the text is absent or not a JSON object. */
 export function readRecord(text: string | undefined): Record<string, unknown> | undefined {
+  return asAnswerObject(readStoredJson(text))
+}
+
+/** A stored text's JSON value; undefined when it is absent or does not parse. */
+export function readStoredJson(text: string | undefined): unknown {
   if (text === undefined) return undefined
   try {
-    return asAnswerObject(JSON.parse(text))
+    return JSON.parse(text)
   } catch {
     return undefined
   }

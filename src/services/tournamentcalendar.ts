@@ -1,5 +1,6 @@
-// A tournament as an iCalendar file (RFC 5545) for the fan's own calendar: one all-day event over
-// its days, at its park, with the director to call.
+// Tournaments and games as iCalendar files (RFC 5545) for the fan's own calendar: a tournament as
+// one all-day event over its days, at its park, with the director to call; a game as an hour at
+// its field, with a reminder that the phone's calendar gives on its own.
 
 import { asText } from './servicevalues'
 
@@ -16,7 +17,9 @@ export interface CalendarTournament {
   url: string
 }
 
-type DateArray = [number, number, number]
+export type DateArray = [number, number, number]
+
+const PRODUCT_ID = 'TAVRO FANS App'
 
 const MDY = /^(\d{2})\/(\d{2})\/(\d{4})$/
 
@@ -62,7 +65,7 @@ export async function tournamentCalendar(t: CalendarTournament): Promise<string 
   const director = joined([t.director], '')
   const phone = joined([t.directorphone], '')
   const { error, value } = createEvent({
-    productId: 'TAVRO FANS App',
+    productId: PRODUCT_ID,
     // The same for every download of this tournament, so adding it again updates the one event.
     uid: `tournament-${encodeURIComponent(asText(t.tournamentid))}@tavro-fans-app`,
     title: name,
@@ -76,13 +79,68 @@ export async function tournamentCalendar(t: CalendarTournament): Promise<string 
   return error || !value ? undefined : value
 }
 
-/** A download name from the tournament's name, with the characters file systems refuse taken out. */
-export function calendarFileName(name: unknown, tournamentid: unknown): string {
+export interface CalendarGame {
+  /** The same for every download of this game, so adding it again updates the one event. */
+  uid: string
+  summary: string
+  /** The game's day as the tournament prints it: year, month, day. */
+  day: DateArray
+  /** Minutes after midnight as printed; undefined when there is no time: the day as an all-day event. */
+  minutes?: number
+  location: unknown[]
+  description?: string
+}
+
+const GAME_LENGTH = { hours: 1 }
+const REMINDER_BEFORE = { minutes: 30, before: true }
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * A floating local time ("20260613T090000", no zone): the calendar shows the time the tournament
+ * prints wherever the phone is, instead of moving it into the phone's zone.
+ */
+function floatingTime([year, month, day]: DateArray, minutes: number): string {
+  return `${year}${pad2(month)}${pad2(day)}T${pad2(Math.floor(minutes / 60))}${pad2(minutes % 60)}00`
+}
+
+function nextDay([year, month, day]: DateArray): DateArray {
+  return asArray(new Date(Date.UTC(year, month - 1, day + 1)))
+}
+
+/** One file with every game given, in their order; undefined for none. */
+export async function gamesCalendar(games: readonly CalendarGame[]): Promise<string | undefined> {
+  if (games.length === 0) return undefined
+  const { createEvents } = await import('ics')
+  const { error, value } = createEvents(
+    games.map((game) => {
+      const common = {
+        uid: game.uid,
+        title: game.summary,
+        location: joined(game.location, ', ') || undefined,
+        description: game.description || undefined,
+      }
+      return game.minutes === undefined
+        ? { ...common, start: game.day, end: nextDay(game.day) }
+        : {
+            ...common,
+            start: floatingTime(game.day, game.minutes),
+            duration: GAME_LENGTH,
+            alarms: [{ action: 'display' as const, description: game.summary, trigger: REMINDER_BEFORE }],
+          }
+    }),
+    { productId: PRODUCT_ID },
+  )
+  return error || !value ? undefined : value
+}
+
+/** A download name from the event's name, with the characters file systems refuse taken out; `fallback` for a name with none left. */
+export function calendarFileName(name: unknown, fallback: string): string {
   const safe = asText(name)
     .replace(/[\\/:*?"<>|\p{Cc}]+/gu, ' ')
     .replace(/\s+/g, ' ')
     .trim()
     .slice(0, 80)
     .trim()
-  return `${safe || `tournament-${asText(tournamentid)}`}.ics`
+  return `${safe || fallback}.ics`
 }

@@ -7,11 +7,10 @@ import {
   appShareContent,
   createTournamentDetailCtrl,
   headerRecord,
-  mapAddress,
-  moreInfoRecord,
   SHARE_MESSAGE,
   showsInningPitch,
 } from './tournamentdetailctrl'
+import { mapAddress, moreInfoRecord } from '@/services/tournamentanswers'
 
 const ORIGIN = 'https://fans.test'
 

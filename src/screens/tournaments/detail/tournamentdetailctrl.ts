@@ -15,28 +15,11 @@ import { favoriteEventKey, savedEventRecord, type TournamentHeader } from '@/ser
 import type { Settings } from '@/services/settings'
 import { appPageLinks, type ShareContent } from '@/services/share'
 import { calendarDays, calendarFileName, tournamentCalendar } from '@/services/tournamentcalendar'
+import { mapAddress, moreInfoRecord, parkLocation, type MoreInfoRecord } from '@/services/tournamentanswers'
 import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
 
 export interface HeaderRecord extends TournamentHeader {
   tournamentid: Id
-}
-
-export interface MoreInfoRecord {
-  tournamentid: Id
-  eventdirector: unknown
-  eventdirectoremail: unknown
-  eventdirectorphone: unknown
-  eventdirectortitle: unknown
-  fiscaldirector: unknown
-  fiscaldirectoremail: unknown
-  fiscaldirectorphone: unknown
-  fiscaldirectortitle: unknown
-  parkname: unknown
-  streetaddress: unknown
-  city: unknown
-  state: unknown
-  parkzip: unknown
-  numberfields: unknown
 }
 
 /** The sport whose tournaments have an innings-pitched report. */
@@ -63,53 +46,6 @@ export function headerRecord(tournamentid: Id, answer: unknown): HeaderRecord | 
     comments: answer.ppComments,
     startdate: mdyOrEmpty(answer.iStartDate),
     enddate: mdyOrEmpty(answer.iEndDate),
-  }
-}
-
-/**
- * The more-info record of a TournamentMoreInfo answer. Without a first park in `data` the whole
- * part stays blank, the director included.
- */
-export function moreInfoRecord(tournamentid: Id, answer: unknown): MoreInfoRecord | undefined {
-  if (!isAnswerObject(answer) || !Array.isArray(answer.data)) return undefined
-  const park = answer.data[0]
-  if (!isAnswerObject(park)) return undefined
-  return {
-    tournamentid,
-    eventdirector: answer.EventDirector,
-    eventdirectoremail: answer.EventDirectorEmail,
-    eventdirectorphone: answer.EventDirectorPhone,
-    eventdirectortitle: answer.EventDirectorTitle,
-    fiscaldirector: answer.FiscalDirector,
-    fiscaldirectoremail: answer.FiscalDirectorEmail,
-    fiscaldirectorphone: answer.FiscalDirectorPhone,
-    fiscaldirectortitle: answer.FiscalDirectorTitle,
-    parkname: park.ParkName,
-    streetaddress: park.streetaddress,
-    city: park.city,
-    state: park.StateABR,
-    parkzip: park.parkzip,
-    numberfields: park.numberfields,
-  }
-}
-
-/**
- * The maps service with the park's name and address as its one query parameter `q`; undefined
- * while there is no part of an address to look for, or when it cannot be written in an address.
- */
-export function mapAddress(maps: string, moreinfo: Partial<MoreInfoRecord> | undefined): string | undefined {
-  const parts = [
-    moreinfo?.parkname,
-    moreinfo?.streetaddress,
-    moreinfo?.city,
-    moreinfo?.state,
-    moreinfo?.parkzip,
-  ].map(asText)
-  if (parts.every((part) => part.trim() === '')) return undefined
-  try {
-    return `${maps}?${queryString([['q', parts.join(',')]])}`
-  } catch {
-    return undefined
   }
 }
 
@@ -276,12 +212,7 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
         name: header?.name,
         startdate: header?.startdate,
         enddate: header?.enddate,
-        park: [
-          info?.parkname,
-          info?.streetaddress,
-          info?.city,
-          [info?.state, info?.parkzip].map(asText).join(' '),
-        ],
+        park: parkLocation(info),
         director: info?.eventdirector,
         directorphone: info?.eventdirectorphone,
         url: new URL(bracketAddress(settings.site, tournamentid), origin).href,
@@ -290,7 +221,11 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
         await popups.message('Message', CALENDAR_FAILED_TEXT)
         return
       }
-      await share.file({ name: calendarFileName(header?.name, tournamentid), type: 'text/calendar', text })
+      await share.file({
+        name: calendarFileName(header?.name, `tournament-${asText(tournamentid)}`),
+        type: 'text/calendar',
+        text,
+      })
     },
 
     openShare() {
