@@ -1,10 +1,22 @@
 import { defineConfig, devices } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
 import { cpus } from 'node:os'
 
 // Browser tests run against the built app and its demo services (or Vite's dev server with
 // E2E_SERVER=dev), on the system Chromium that e2e/run.js finds.
-const port = Number(process.env.E2E_PORT ?? 8091)
 const dev = process.env.E2E_SERVER === 'dev'
+
+/** A port nobody listens on now, as the system hands one out. */
+function freePort(): string {
+  const listen =
+    "const s = require('net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close() })"
+  return execFileSync(process.execPath, ['-e', listen], { encoding: 'utf8' }).trim()
+}
+
+// E2E_PORT chooses the port; otherwise a free one, so that several runs share a machine. Every
+// worker evaluates this file again: the first evaluation's choice reaches them through the
+// environment they inherit.
+const port = Number(process.env.E2E_PORT || (process.env.E2E_FREE_PORT ??= freePort()))
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,7 +28,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
-  outputDir: `test-results/port-${port}`,
+  // Runs side by side in one checkout (against one build) name their ports; each keeps its own output.
+  outputDir: process.env.E2E_PORT ? `test-results/port-${port}` : 'test-results',
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,

@@ -32,6 +32,7 @@ import { afterFirstScreen, holdUntilFirstScreen, yieldToBrowser } from './idle'
 import { loadMenu, registerShellComponents } from './ionic'
 import { watchKeyboard } from './keyboard'
 import { Navigator } from './navigator'
+import { newerBuildServed } from './newbuild'
 import { registerServiceWorker } from './serviceworker'
 import { dismissOpenSheets } from './sheets'
 import { colourStatusBar } from './statusbar'
@@ -59,6 +60,7 @@ async function start() {
   nav.usePages({
     prepare: (route) =>
       readyPages.has(route.state) ? undefined : route.page().then(() => void readyPages.add(route.state)),
+    newerBuild: () => newerBuildServed(window, tab),
     failed: () => void popups.message('Message', SCREEN_UNAVAILABLE_TEXT),
   })
   const loading = new LoadingOverlay(systemClock)
