@@ -9,13 +9,7 @@ import type { EventsService } from './eventsservice'
 import type { ExternalBrowser } from './externalbrowser'
 import type { LocalStore } from './localstore'
 import type { PopupQueue } from './popups'
-import {
-  CONTEST_FORM_KEY,
-  DISABLE_FORM_KEY,
-  FLAG_TRUE,
-  isStoredPresent,
-  isStoredTruthy,
-} from './savedrecords'
+import { CONTEST_FORM_KEY, DISABLE_FORM_KEY, FLAG_TRUE, isStoredPresent, isStoredTruthy } from './storekeys'
 import { asAnswerObject, isMenuEnabled } from './servicevalues'
 import type { Settings } from './settings'
 

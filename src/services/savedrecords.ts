@@ -1,36 +1,9 @@
-// Every key of the device store and the layout of every record stored under it: the one place that
-// writes them, and readers that never throw on damaged data.
+// The layout of every record the device store holds (its keys are in storekeys.ts): the one place
+// that writes them, and readers that never throw on damaged data.
 
 import type { LocalStore } from './localstore'
-import { asAnswerObject, nullToZero, plainDecimal, type Id } from './servicevalues'
-
-function idText(id: Id): string {
-  return typeof id === 'number' ? plainDecimal(id) : id
-}
-
-export const favoriteSportKey = (sportid: Id) => `bsport-${idText(sportid)}`
-export const favoriteTeamKey = (teamid: Id) => `cteam-${idText(teamid)}`
-export const favoriteEventKey = (tournamentid: Id) => `aevent-${idText(tournamentid)}`
-export const savedSearchKey = (sportid: Id) => `lookup-search-${idText(sportid)}`
-
-export const CONTEST_FORM_KEY = 'contest-form'
-export const DISABLE_FORM_KEY = 'disable-form'
-export const REFRESH_MESSAGE_KEY = 'refreshmessage-mytavro'
-/** Read once by the shell at start-up with the SavedSport layout; nothing in the app writes it. */
-export const STARTUP_SPORT_KEY = 'bspo-1'
-/** How a flag is stored. */
-export const FLAG_TRUE = 'true'
-
-/** Truth test: a stored non-empty text counts; absent and the empty text do not. */
-export function isStoredTruthy(store: LocalStore, key: string): boolean {
-  const value = store.get(key)
-  return value !== undefined && value !== ''
-}
-
-/** Is-absent test: any stored text counts, even the empty one. */
-export function isStoredPresent(store: LocalStore, key: string): boolean {
-  return store.get(key) !== undefined
-}
+import { asAnswerObject, nullToZero, type Id } from './servicevalues'
+import { isStoredTruthy, readRecord, savedSearchKey } from './storekeys'
 
 // Record layouts. Member order is the order of the stored JSON text; JSON.stringify leaves out
 // members that are undefined and writes null as null, which is the rule for stored records.
@@ -185,16 +158,6 @@ export function savedSearchRecord(search: SavedSearch): string {
     searchtype: search.searchtype,
   }
   return JSON.stringify(record)
-}
-
-/** A stored record's members, or undefined when the text is absent or not a JSON object. */
-export function readRecord(text: string | undefined): Record<string, unknown> | undefined {
-  if (text === undefined) return undefined
-  try {
-    return asAnswerObject(JSON.parse(text))
-  } catch {
-    return undefined
-  }
 }
 
 type Guard<T> = (value: unknown) => value is T

@@ -4,13 +4,8 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
-import {
-  favoriteSportKey,
-  isStoredTruthy,
-  savedSportRecord,
-  toggleFavorite,
-  type SavedSport,
-} from '@/services/savedrecords'
+import { savedSportRecord, toggleFavorite, type SavedSport } from '@/services/savedrecords'
+import { favoriteSportKey, isStoredTruthy } from '@/services/storekeys'
 import { fillStateRows, type StateRow } from '@/services/searchcatalogs'
 import { oneAtATime } from '@/services/oneatatime'
 

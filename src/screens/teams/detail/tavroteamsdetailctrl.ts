@@ -7,14 +7,8 @@ import type { ScreenScope } from '@/app/screenscope'
 import type { EntryRow } from '@/components/collapsible'
 import { paramText } from '@/services/apiclient'
 import { displayDate } from '@/services/datedisplay'
-import {
-  buildSavedTeam,
-  favoriteTeamKey,
-  isStoredTruthy,
-  savedTeamRecord,
-  toggleFavorite,
-  type SavedTeam,
-} from '@/services/savedrecords'
+import { buildSavedTeam, savedTeamRecord, toggleFavorite, type SavedTeam } from '@/services/savedrecords'
+import { favoriteTeamKey, isStoredTruthy } from '@/services/storekeys'
 import { sitePicture } from '@/services/sitepictures'
 import { asAnswerObject, asText, isAnswerObject, type AnswerObject, type Id } from '@/services/servicevalues'
 import { oneAtATime } from '@/services/oneatatime'

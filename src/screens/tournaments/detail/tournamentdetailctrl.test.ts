@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
 import type { LocalStore } from '@/services/localstore'
 import { createMemoryStore } from '@/services/memorystore'
-import { favoriteEventKey } from '@/services/savedrecords'
+import { favoriteEventKey } from '@/services/storekeys'
 import { createTestServices, pairs, settle, testScope } from '@/testing/fakes'
 import {
   appShareContent,

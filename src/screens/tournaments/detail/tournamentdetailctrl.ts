@@ -10,13 +10,8 @@ import { paramText, queryString, type ApiResult } from '@/services/apiclient'
 import { mdyOrEmpty } from '@/services/datedisplay'
 import { shownAnswer, tournamentCopy, type TournamentOperation } from '@/services/fieldcopies'
 import { SERVER_ERROR_TEXT } from '@/services/popups'
-import {
-  favoriteEventKey,
-  isStoredTruthy,
-  savedEventRecord,
-  toggleFavorite,
-  type TournamentHeader,
-} from '@/services/savedrecords'
+import { savedEventRecord, toggleFavorite, type TournamentHeader } from '@/services/savedrecords'
+import { favoriteEventKey, isStoredTruthy } from '@/services/storekeys'
 import type { Settings } from '@/services/settings'
 import { appPageLinks, type ShareContent } from '@/services/share'
 import { calendarDays, calendarFileName, tournamentCalendar } from '@/services/tournamentcalendar'

@@ -1,0 +1,44 @@
+// Every key of the device store, how a flag is stored under one, and the reading of a stored
+// record that never throws on damaged data. The start-up reads these; the record layouts, which
+// only screens write, are in savedrecords.ts.
+
+import type { LocalStore } from './localstore'
+import { asAnswerObject, plainDecimal, type Id } from './servicevalues'
+
+function idText(id: Id): string {
+  return typeof id === 'number' ? plainDecimal(id) : id
+}
+
+export const favoriteSportKey = (sportid: Id) => `bsport-${idText(sportid)}`
+export const favoriteTeamKey = (teamid: Id) => `cteam-${idText(teamid)}`
+export const favoriteEventKey = (tournamentid: Id) => `aevent-${idText(tournamentid)}`
+export const savedSearchKey = (sportid: Id) => `lookup-search-${idText(sportid)}`
+
+export const CONTEST_FORM_KEY = 'contest-form'
+export const DISABLE_FORM_KEY = 'disable-form'
+export const REFRESH_MESSAGE_KEY = 'refreshmessage-mytavro'
+/** Read once by the shell at start-up with the SavedSport layout; nothing in the app writes it. */
+export const STARTUP_SPORT_KEY = 'bspo-1'
+/** How a flag is stored. */
+export const FLAG_TRUE = 'true'
+
+/** Truth test: a stored non-empty text counts; absent and the empty text do not. */
+export function isStoredTruthy(store: LocalStore, key: string): boolean {
+  const value = store.get(key)
+  return value !== undefined && value !== ''
+}
+
+/** Is-absent test: any stored text counts, even the empty one. */
+export function isStoredPresent(store: LocalStore, key: string): boolean {
+  return store.get(key) !== undefined
+}
+
+/** A stored record's members, or undefined when the text is absent or not a JSON object. */
+export function readRecord(text: string | undefined): Record<string, unknown> | undefined {
+  if (text === undefined) return undefined
+  try {
+    return asAnswerObject(JSON.parse(text))
+  } catch {
+    return undefined
+  }
+}
