@@ -1,16 +1,16 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { cpus } from 'node:os'
+import { fileURLToPath } from 'node:url'
 
 // Browser tests run against the built app and its demo services (or Vite's dev server with
 // E2E_SERVER=dev), on the system Chromium that e2e/run.js finds.
 const dev = process.env.E2E_SERVER === 'dev'
 
-/** A port nobody listens on now, as the system hands one out. */
+/** A port nobody listens on now (found by a child process: the config is read synchronously). */
 function freePort(): string {
-  const listen =
-    "const s = require('net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close() })"
-  return execFileSync(process.execPath, ['-e', listen], { encoding: 'utf8' }).trim()
+  const script = fileURLToPath(new URL('e2e/freeport.js', import.meta.url))
+  return execFileSync(process.execPath, [script], { encoding: 'utf8' }).trim()
 }
 
 // E2E_PORT chooses the port; otherwise a free one, so that several runs share a machine. Every
@@ -28,8 +28,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
-  // Runs side by side in one checkout (against one build) name their ports; each keeps its own output.
-  outputDir: process.env.E2E_PORT ? `test-results/port-${port}` : 'test-results',
+  // Each run's own: a run starts by emptying it, which would break another run in this checkout.
+  outputDir: `test-results/port-${port}`,
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
