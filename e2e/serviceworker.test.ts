@@ -5,9 +5,10 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { BUILDS_TIMEOUT_MS, buildApp, deploy, serveBuild } from './appbuilds'
+import { BUILDS_TIMEOUT_MS, buildApp, deploy } from './appbuilds'
 import { expect, test, titleBar } from './fixtures'
 import { closePopup, openFromMenu } from './flows'
+import { serveBuild } from './servebuild'
 
 test.use({ serviceWorkers: 'allow' })
 test.describe.configure({ mode: 'serial', timeout: 120_000 })
