@@ -139,7 +139,8 @@ test('the trap fires when the payloads are shown without the sanitiser', async (
       document.body.append(frame)
     }
   }, xssPayloads)
-  await expect.poll(() => hits.length).toBeGreaterThan(0)
+  // Every frame parses and loads its payload first, which a busy machine takes a while over.
+  await expect.poll(() => hits.length, { timeout: 20_000 }).toBeGreaterThan(0)
 })
 
 test.describe('hostile text in every answer member', () => {

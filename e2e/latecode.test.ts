@@ -43,6 +43,15 @@ async function pullDown(page: Page) {
   await cdp.detach()
 }
 
+/**
+ * Ionic's app element fetches its own helpers (tap ripple, keyboard assist, focus ring) and leaves
+ * their failure unhandled when the connection went first; the app does without them.
+ */
+function forgiveIonicHelpers(pageErrors: Error[]) {
+  const ionicHelper = /^Failed to fetch dynamically imported module: \S+\/assets\/p-[\w-]+\.js$/
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((error) => !ionicHelper.test(error.message)))
+}
+
 const favoriteEvents = (page: Page) => page.getByRole('region', { name: 'Favorite Events' })
 
 /** A favourite written behind the screen's back: only a refresh (or the 15-second re-read, still ahead) shows it. */
@@ -87,9 +96,23 @@ test.describe('before the late code arrives', () => {
     await expect(titleBar(page)).toHaveText('TAVRO Lookup')
     await page.getByRole('button', { name: 'Baseball', exact: true }).click()
     await closePopup(page, SCREEN_UNAVAILABLE)
-    // Ionic's app element fetches its own helpers (tap ripple, keyboard assist, focus ring) and
-    // leaves their failure unhandled; the app does without them.
-    const ionicHelper = /^Failed to fetch dynamically imported module: \S+\/assets\/p-[\w-]+\.js$/
-    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((error) => !ionicHelper.test(error.message)))
+    forgiveIonicHelpers(pageErrors)
+  })
+
+  test('the quiet refresh of kept copies, its code cut off on the way, fails quietly', async ({
+    page,
+    pageErrors,
+  }) => {
+    const late = (url: string) => /\/assets\/fieldrefresh-[\w-]+\.js$/.test(url)
+    const code = await holdCode(page, late)
+    const asked = page.waitForRequest((request) => late(request.url()))
+    const failed = page.waitForEvent('requestfailed', (request) => late(request.url()))
+    await page.goto('/')
+    await asked
+    await code.cut()
+    await failed
+    // Its failure reaches the page's code a task later.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)))
+    forgiveIonicHelpers(pageErrors)
   })
 })

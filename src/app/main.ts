@@ -173,7 +173,11 @@ async function start() {
   systemClock.setTimeout(() => {
     // Loaded only then: the first screen does not carry it.
     if (navigator.onLine)
-      void import('@/services/fieldrefresh').then(({ refreshSavedCopies }) => refreshSavedCopies(services))
+      void import('@/services/fieldrefresh').then(
+        ({ refreshSavedCopies }) => refreshSavedCopies(services),
+        // The connection went before the code came: the copies are refreshed on the next start.
+        () => undefined,
+      )
   }, REFRESH_DELAY_MS)
   if (!native) afterFirstScreen(window, () => registerServiceWorker(window))
 }
