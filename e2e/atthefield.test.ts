@@ -232,6 +232,8 @@ test('pool games and standings are read with their labels, never by position alo
 })
 
 test.describe('dark mode and high contrast', () => {
+  // Five screens scanned by axe each, which a busy machine takes a while over.
+  test.describe.configure({ timeout: 90_000 })
   const modes = [
     { name: 'dark', colorScheme: 'dark', contrast: 'no-preference' },
     { name: 'high contrast', colorScheme: 'light', contrast: 'more' },

@@ -4,25 +4,13 @@
 // them out and the build names the real services). `node e2e/nginxdemo.js` serves dist/ on PORT.
 
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from '../demo-services/server.js'
 import { CONFIG_FILES, configDirOf, renderConfig } from '../deploy/nginxconfig.js'
 import { startNginx } from '../deploy/nginxserver.js'
-
-/** A port nobody listens on at the moment. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
-    })
-  })
-}
+import { freePort } from './freeport.js'
 
 /** The demo services' paths, passed on as they are; any header here keeps the app's off them. */
 function demoLocations(/** @type {number} */ port) {

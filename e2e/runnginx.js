@@ -3,7 +3,7 @@
 // when it is missing otherwise.
 import { spawnSync } from 'node:child_process'
 import { INSTALL_HINT, ensureNginx } from '../deploy/nginxserver.js'
-import { freePort } from './nginxdemo.js'
+import { freePort } from './freeport.js'
 
 if (!ensureNginx()) {
   console.warn(`Skipping the production server's browser tests: nginx is missing. ${INSTALL_HINT}`)

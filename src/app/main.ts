@@ -33,6 +33,7 @@ import { afterFirstScreen, holdUntilFirstScreen, yieldToBrowser } from './idle'
 import { loadMenu, registerShellComponents } from './ionic'
 import { watchKeyboard } from './keyboard'
 import { Navigator } from './navigator'
+import { newerBuildServed } from './newbuild'
 import { registerServiceWorker } from './serviceworker'
 import { dismissOpenSheets } from './sheets'
 import { colourStatusBar } from './statusbar'
@@ -65,6 +66,7 @@ async function start() {
   nav.usePages({
     prepare: (route) =>
       readyPages.has(route.state) ? undefined : route.page().then(() => void readyPages.add(route.state)),
+    newerBuild: () => newerBuildServed(window, tab),
     failed: () => void popups.message('Message', SCREEN_UNAVAILABLE_TEXT),
   })
   const loading = new LoadingOverlay(systemClock)
@@ -186,7 +188,11 @@ async function start() {
   systemClock.setTimeout(() => {
     // Loaded only then: the first screen does not carry it.
     if (navigator.onLine)
-      void import('@/services/fieldrefresh').then(({ refreshSavedCopies }) => refreshSavedCopies(services))
+      void import('@/services/fieldrefresh').then(
+        ({ refreshSavedCopies }) => refreshSavedCopies(services),
+        // The connection went before the code came: the copies are refreshed on the next start.
+        () => undefined,
+      )
   }, REFRESH_DELAY_MS)
   if (!native) afterFirstScreen(window, () => registerServiceWorker(window))
 }

@@ -35,7 +35,7 @@ function harness(context: AppContext = fullContext(), clock = new FakeClock()) {
     }
   }
   observe()
-  return { nav, addresses, builds, observe }
+  return { nav, history, addresses, builds, observe }
 }
 
 type Step = string // 'go:x' | 'root:x' | 'fresh:x' | 'back' | 'drop'
@@ -282,8 +282,8 @@ describe('Navigator cache limit', () => {
 })
 
 describe('Navigator taps and page code', () => {
-  /** Page code that arrives when the test says, screen by screen. */
-  function pages() {
+  /** Page code that arrives when the test says, screen by screen; `newer` says whether a newer build serves the app. */
+  function pages(newer = false) {
     const waiting = new Map<string, { resolve: () => void; reject: () => void }>()
     const ready = new Set<string>(['eventmenu.tavrolookup'])
     const failed: string[] = []
@@ -300,6 +300,7 @@ describe('Navigator taps and page code', () => {
                 reject,
               })
             }),
+      newerBuild: () => Promise.resolve(newer),
       failed: (route) => void failed.push(route.name),
     }
     return { preparer, waiting, failed }
@@ -344,6 +345,58 @@ describe('Navigator taps and page code', () => {
     expect(p.failed).toEqual(['tournamentdetail'])
     expect(h.nav.current?.route.name).toBe('tavrolookup')
     expect(h.addresses).toEqual(['/event/tavrolookup'])
+    expect(h.history.reloads).toBe(0)
+  })
+
+  it.each([
+    {
+      name: 'forward: Back still leads where the fan came from',
+      go: (nav: Navigator) => nav.go('eventmenu.tavrolookupsport'),
+      stack: ['eventmenu.tavrolookup', 'eventmenu.tavvrosport', 'eventmenu.tavrolookupsport'],
+      address: '/event/tavrolookupsport',
+    },
+    {
+      name: 'as a new root',
+      go: (nav: Navigator) => nav.go('eventmenu.tavrosupport', { root: true }),
+      stack: ['eventmenu.tavrosupport'],
+      address: '/event/tavrosupport',
+    },
+    {
+      name: 'to where a screen without its context sends the fan',
+      go: (nav: Navigator) => nav.go('eventmenu.tavroparticipantpooling'),
+      context: {},
+      stack: ['eventmenu.home'],
+      address: '/event/home',
+    },
+  ])(
+    'reaches a screen whose code went with an older build by loading the newer build there, $name',
+    async ({ go, context, stack, address }) => {
+      const history = new FakeHistory()
+      const nav = new Navigator(history, context ?? fullContext(), new FakeClock())
+      nav.start('/')
+      nav.go('eventmenu.tavvrosport')
+      const p = pages(true)
+      nav.usePages(p.preparer)
+      go(nav)
+      ;[...p.waiting.values()][0]?.reject()
+      await settle()
+      expect(history.reloads).toBe(1)
+      expect(nav.state.stack).toEqual(stack)
+      expect(history.addresses.at(-1)).toBe(address)
+      expect(p.failed).toEqual([])
+    },
+  )
+
+  it('neither reloads nor tells the fan when they tapped elsewhere while the build was looked up', async () => {
+    const h = harness()
+    const p = pages(true)
+    h.nav.usePages(p.preparer)
+    h.nav.go('eventmenu.tournamentdetail')
+    p.waiting.get('eventmenu.tournamentdetail')?.reject()
+    h.nav.go('eventmenu.tavrosupport')
+    await settle()
+    expect(p.failed).toEqual([])
+    expect(h.nav.state.stack).toEqual(['eventmenu.tavrolookup'])
   })
 
   it('prepares the screen the fan will land on when one lacks its context', () => {

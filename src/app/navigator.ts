@@ -31,6 +31,8 @@ export interface HistoryPort {
   replace(address: string): void
   /** Asks for a step back; the port answers later through `Navigator.onHistoryBack`. */
   back(): void
+  /** Loads the app afresh on the entry it is on, which resumes there (see `Navigator.start`). */
+  reload(): void
 }
 
 export interface GoOptions {
@@ -52,6 +54,11 @@ export const PREFETCH_DELAY_MS = 2000
 export interface PagePreparer {
   /** Undefined when the page is ready now; otherwise settles once it is, or rejects when it cannot be had. */
   prepare(route: RouteDef): Promise<unknown> | undefined
+  /**
+   * Whether the app loaded afresh would have the code that could not be had: a newer build serves
+   * the app, and this tab runs one whose code went with it.
+   */
+  newerBuild(): Promise<boolean>
   failed(route: RouteDef): void
 }
 
@@ -139,8 +146,9 @@ export class Navigator {
   /** Go to a screen by state name or by address, once its page code is there. */
   go(target: ScreenTarget, options: GoOptions = {}): void {
     const fresh = options.fresh ?? false
-    this.takeAddressValues(resolveRoute(target), target)
-    const landing = this.landing(resolveRoute(target), fresh)
+    const requested = resolveRoute(target)
+    this.takeAddressValues(requested, target)
+    const landing = this.landing(requested, fresh)
     // An id from an answer that no address can hold (a lone surrogate): the screen could be neither
     // linked nor reloaded, so it is not entered, and the fan stays where they are.
     if (!this.reused(landing, fresh) && routeAddress(landing, this.context) === undefined) {
@@ -155,8 +163,11 @@ export class Navigator {
     }
     const pending = this.pages?.prepare(landing)
     if (!pending) return commit()
-    pending.then(commit, () => {
-      if (ticket === this.ticket) this.pages?.failed(landing)
+    pending.then(commit, async () => {
+      const newer = ticket === this.ticket && (await this.pages?.newerBuild())
+      if (ticket !== this.ticket) return
+      if (newer) this.reloadOnto(landing, options.root || landing !== requested ? 'root' : 'forward')
+      else this.pages?.failed(landing)
     })
   }
 
@@ -289,9 +300,23 @@ export class Navigator {
       this.cache.set(route.state, instance)
     }
 
+    this.stackUp(route, mode)
+    return instance
+  }
+
+  private stackUp(route: RouteDef, mode: EnterMode): void {
     if (mode === 'root') this.state.stack.splice(0, this.state.stack.length, route.state)
     else if (mode === 'forward') this.state.stack.push(route.state)
-    return instance
+  }
+
+  /**
+   * Goes to the screen by loading the app afresh there, with the screens gone through: the page
+   * resumes them as after a reload of the tab, in the newer build that has the screen's code.
+   */
+  private reloadOnto(route: RouteDef, mode: EnterMode): void {
+    this.stackUp(route, mode)
+    this.history.push(routeAddress(route, this.context) ?? route.address)
+    this.history.reload()
   }
 
   private leave(instance: ScreenInstance, byBack: boolean): void {

@@ -6,7 +6,7 @@ import type { ApiResult, ParamValue } from './apiclient'
 import { paramText } from './apiclient'
 import type { Clock } from './clock'
 import type { LocalStore } from './localstore'
-import { favoriteEventKey, favoriteTeamKey, isStoredTruthy } from './savedrecords'
+import { favoriteEventKey, favoriteTeamKey, isStoredTruthy } from './storekeys'
 import { isAnswerObject, type Id } from './servicevalues'
 
 /** An asynchronous key-value medium; IndexedDB in the app, memory in tests. */

@@ -6,7 +6,7 @@ import type { Clock } from './clock'
 import type { EventsService } from './eventsservice'
 import { teamCopy, tournamentCopy, type CopyRef, type FieldCopies } from './fieldcopies'
 import type { LocalStore } from './localstore'
-import { readRecord } from './savedrecords'
+import { readRecord } from './storekeys'
 import type { Id } from './servicevalues'
 
 export interface RefreshJob {

@@ -5,6 +5,7 @@
 // would bring every other overlay controller into the first screen's code.
 
 import { fetchedOnce } from './fetchedonce'
+import { presentPlainPopup } from './plainpopup'
 import type { Popup, PopupPresenter } from './popups'
 
 /** Fetches and registers the alert's code once; a failed fetch is tried again on the next call. */
@@ -16,7 +17,11 @@ export const preloadPopups = fetchedOnce(() =>
 
 export const ionicPresenter: PopupPresenter = {
   async present(popup: Popup) {
-    await preloadPopups()
+    try {
+      await preloadPopups()
+    } catch {
+      return presentPlainPopup(document, popup)
+    }
     // Built as Ionic's overlay controller builds it: a hidden overlay it owns, given a frame to render.
     const alert = Object.assign(document.createElement('ion-alert'), {
       header: popup.title,

@@ -180,6 +180,7 @@ export class FakeBrowser implements ExternalBrowser {
 
 export class FakeHistory implements HistoryPort {
   readonly addresses: string[] = []
+  reloads = 0
   nav?: Navigator
   push(address: string): void {
     this.addresses.push(address)
@@ -190,6 +191,9 @@ export class FakeHistory implements HistoryPort {
   back(): void {
     this.addresses.pop()
     this.nav?.onHistoryBack(this.addresses[this.addresses.length - 1] ?? '/')
+  }
+  reload(): void {
+    this.reloads++
   }
 }
 

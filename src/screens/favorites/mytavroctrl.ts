@@ -4,13 +4,8 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
-import {
-  FLAG_TRUE,
-  REFRESH_MESSAGE_KEY,
-  isStoredPresent,
-  sortFavorites,
-  type FavoriteEntry,
-} from '@/services/savedrecords'
+import { sortFavorites, type FavoriteEntry } from '@/services/savedrecords'
+import { FLAG_TRUE, REFRESH_MESSAGE_KEY, isStoredPresent } from '@/services/storekeys'
 import { asText, type Id } from '@/services/servicevalues'
 
 export const REREAD_EVERY_MS = 15_000

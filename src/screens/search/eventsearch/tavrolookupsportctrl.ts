@@ -5,13 +5,8 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
 import { suggestedDates } from '@/services/datedisplay'
-import {
-  isStoredTruthy,
-  readSavedSearch,
-  saveRowDecision,
-  savedSearchKey,
-  savedSearchRecord,
-} from '@/services/savedrecords'
+import { readSavedSearch, saveRowDecision, savedSearchRecord } from '@/services/savedrecords'
+import { isStoredTruthy, savedSearchKey } from '@/services/storekeys'
 import {
   buildEventSearchFields,
   currentSeasonIdFrom,
