@@ -17,6 +17,7 @@ import {
   ServiceError,
   cookieValue,
   decodePath,
+  inRange,
   jsonReply,
   originOf,
   readBody,
@@ -159,7 +160,11 @@ export function createDemoHandler(options = {}) {
       else if (control) work = handleControl(req, res, control[1] ?? '')
       else if (pathname === '/site' || pathname?.startsWith('/site/')) {
         const query = new URLSearchParams(splitUrl(req.url).rawQuery)
-        send(res, sitePage(data, pathname.slice('/site'.length), query), req.method)
+        send(
+          res,
+          inRange(sitePage(data, pathname.slice('/site'.length), query), req.headers.range),
+          req.method,
+        )
         return
       } else {
         next()
