@@ -17,21 +17,6 @@ export function isWebAddress(address: string, base = 'http://localhost/'): URL |
   }
 }
 
-/**
- * An address that a service names, as it is opened: only an absolute http(s) address. Anything
- * else ("", "42", a path, "\\\\host\\share") would be read against the app's own page and open the
- * app itself or another host; undefined for those, as the sanitiser rules for links in service HTML.
- */
-export function serviceWebAddress(address: unknown): string | undefined {
-  if (typeof address !== 'string') return undefined
-  try {
-    const url = new URL(address)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /** In a browser both targets open a new tab, without giving the page a handle on the app. */
 export function createWebBrowser(win: Pick<Window, 'open' | 'location'>): ExternalBrowser {
   return {

@@ -1,9 +1,9 @@
 // The video record that the media summary and the on-demand video list share: the members read
 // from a video answer, the address a tap plays on this device, and how it is played.
 
-import { serviceWebAddress, type ExternalBrowser } from './externalbrowser'
+import type { ExternalBrowser } from './externalbrowser'
 import { asAnswerObject } from './servicevalues'
-import { siteAddress } from './siteaddress'
+import { serviceWebAddress, siteAddress } from './siteaddress'
 
 export interface VideoRecord {
   title: unknown
