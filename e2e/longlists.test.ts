@@ -119,10 +119,12 @@ test.describe('a list of thousands of rows', () => {
       await expect(rows.first()).toBeVisible()
       expect(await rows.count()).toBeLessThan(ROWS)
 
+      const menu = page.getByRole('navigation', { name: 'Side menu' })
       await titleBar(page).getByRole('button', { name: 'Menu' }).click()
-      await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible()
+      await expect(menu).toBeVisible()
       expect(await rows.count(), 'rows drawn when the menu was open').toBeLessThan(ROWS)
       await page.keyboard.press('Escape')
+      await expect(menu).toBeHidden()
 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       await expect(rows).toHaveCount(ROWS, { timeout: 60_000 })
