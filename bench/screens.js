@@ -1,8 +1,9 @@
 // What the benchmark measures, as data: each screen is reached from the sport list by the taps
 // listed (a button's text, or the first match of a CSS selector) and is ready when its selector is
 // on the page. A new screen is measured by adding it here.
-// The 250th result: a long list is drawn in blocks of 50 rows, so the 50th row of the 5th block.
-const RESULT_250 = 'ul[aria-label="Tournaments"] > :nth-child(5) > li:nth-child(50)'
+// The 250th result: a long list is drawn in sections of blocks of 50 rows, so the 50th row of the
+// first section's 5th block.
+const RESULT_250 = 'ul[aria-label="Tournaments"] > :first-child > :nth-child(5) > li:nth-child(50)'
 
 export const SCREENS = [
   { name: 'sport list', taps: [], ready: 'ul.tf-list li button' },

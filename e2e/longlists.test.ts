@@ -2,7 +2,7 @@
 // coming, and in the end every row is there, in order, as items of one list.
 import type { Page, Route } from '@playwright/test'
 import { expect, test, titleBar } from './fixtures'
-import { USER_AGENTS, choose } from './flows'
+import { USER_AGENTS, choose, openFromMenu } from './flows'
 
 const ROWS = 3000
 
@@ -20,6 +20,14 @@ function lengthened(answer: unknown, retitle: (entry: Entry, i: number) => Entry
   return answer
 }
 
+/** Escape closes the menu once it has slid in; while it slides, the key does nothing. */
+async function closeMenu(page: Page, menu: ReturnType<Page['getByRole']>) {
+  await expect(async () => {
+    await page.keyboard.press('Escape')
+    await expect(menu).toBeHidden({ timeout: 1000 })
+  }).toPass({ timeout: 30_000 })
+}
+
 const answeredWith = (make: (answer: unknown) => unknown) => async (route: Route) => {
   const response = await route.fetch()
   await route.fulfill({ response, body: JSON.stringify(make(await response.json())) })
@@ -33,6 +41,7 @@ interface LongList {
   make: (answer: unknown) => unknown
   /** What the last row shows. */
   last: string
+  /** From the sport list, as a fan gets there. */
   open: (page: Page) => Promise<void>
 }
 
@@ -42,7 +51,7 @@ const LISTS: LongList[] = [
     answers: (url) => url.searchParams.get('action') === 'getSportsList',
     make: () => Object.fromEntries(Array.from({ length: ROWS }, (_, i) => [String(100 + i), `Sport ${i}`])),
     last: `Sport ${ROWS - 1}`,
-    open: async (page) => void (await page.goto('/')),
+    open: async (page) => void (await page.reload()),
   },
   {
     name: 'the media summary',
@@ -50,7 +59,7 @@ const LISTS: LongList[] = [
     answers: (url) => url.pathname.startsWith('/svc/video/'),
     make: (answer) => lengthened(answer, (video, i) => ({ ...video, title: `Video ${i}` })),
     last: `Video ${ROWS - 1}`,
-    open: async (page) => void (await page.goto('/event/tavromedia')),
+    open: (page) => openFromMenu(page, 'Media'),
   },
   {
     name: 'the team results',
@@ -60,7 +69,6 @@ const LISTS: LongList[] = [
       lengthened(answer, (team, i) => ({ ...team, teamid: 90_000 + i, teamname: `Team ${i}` })),
     last: `Team ${ROWS - 1}`,
     open: async (page) => {
-      await page.goto('/')
       await page.getByRole('button', { name: 'Baseball', exact: true }).click()
       await page.getByRole('button', { name: 'Teams', exact: true }).click()
       await choose(page, 'State', 'States', 'Texas')
@@ -75,7 +83,6 @@ const LISTS: LongList[] = [
     make: (answer) => lengthened(answer, (director, i) => ({ ...director, PlaLast: `Director ${i}` })),
     last: `Director ${ROWS - 1}`,
     open: async (page) => {
-      await page.goto('/')
       await page.getByRole('button', { name: 'Baseball', exact: true }).click()
       await page.getByRole('button', { name: 'Find a Director' }).click()
       await page.getByRole('list', { name: 'States' }).getByRole('button', { name: 'Texas' }).click()
@@ -87,7 +94,7 @@ const LISTS: LongList[] = [
     answers: (url) => url.pathname.startsWith('/svc/news/dbOps.aspx'),
     make: (answer) => lengthened(answer, (headline, i) => ({ ...headline, title: `Headline ${i}` })),
     last: `Headline ${ROWS - 1}`,
-    open: async (page) => void (await page.goto('/event/newssummary')),
+    open: (page) => openFromMenu(page, 'News'),
   },
   {
     name: 'the live events',
@@ -95,7 +102,7 @@ const LISTS: LongList[] = [
     answers: (url) => url.pathname.startsWith('/svc/live/'),
     make: (answer) => lengthened(answer, (event, i) => ({ ...event, title: `Event ${i}` })),
     last: `Event ${ROWS - 1}`,
-    open: async (page) => void (await page.goto('/event/tavrolive')),
+    open: (page) => openFromMenu(page, 'TAVRO Live'),
   },
 ]
 
@@ -108,23 +115,28 @@ test.describe('a list of thousands of rows', () => {
     }) => {
       test.slow()
       await page.route((url) => long.answers(url), answeredWith(long.make))
+      const menu = page.getByRole('navigation', { name: 'Side menu' })
+      await page.goto('/')
+      // The menu's code comes after the first screen; here it is there before the list is asked for.
+      await titleBar(page).getByRole('button', { name: 'Menu' }).click()
+      await expect(menu).toBeVisible()
+      await closeMenu(page, menu)
       // At a phone's pace the drawing takes long enough to tap during it.
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       await long.open(page)
+      // Counted under the open menu too, which hides the screen from a screen reader meanwhile.
       const list = long.list
-        ? page.getByRole('list', { name: long.list, exact: true })
-        : page.getByRole('list').filter({ hasText: 'Sport 0' })
-      const rows = list.getByRole('listitem')
+        ? page.getByRole('list', { name: long.list, exact: true, includeHidden: true })
+        : page.getByRole('list', { includeHidden: true }).filter({ hasText: 'Sport 0' })
+      const rows = list.getByRole('listitem', { includeHidden: true })
       await expect(rows.first()).toBeVisible()
       expect(await rows.count()).toBeLessThan(ROWS)
 
-      const menu = page.getByRole('navigation', { name: 'Side menu' })
       await titleBar(page).getByRole('button', { name: 'Menu' }).click()
       await expect(menu).toBeVisible()
       expect(await rows.count(), 'rows drawn when the menu was open').toBeLessThan(ROWS)
-      await page.keyboard.press('Escape')
-      await expect(menu).toBeHidden()
+      await closeMenu(page, menu)
 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       await expect(rows).toHaveCount(ROWS, { timeout: 60_000 })
