@@ -177,6 +177,8 @@ export async function writeReports(results) {
     '`npm run bench` (after a build, not part of `npm test`) measures the built app beside',
     'hand-written pages that fetch the same answers. The latest run, in short; every measure, the',
     `filmstrips and each file's weight are in [${RESULTS}/latest.md](${RESULTS}/latest.md).`,
+    'Long lists are timed on their own: `node bench/longlists.js` (after a build) gives answers of',
+    '20,000 videos, teams, directors and headlines at 4x CPU and taps the menu while their rows are drawn.',
     '',
     measured(results.when),
     '',

@@ -1,12 +1,16 @@
 // What the benchmark measures, as data: each screen is reached from the sport list by the taps
 // listed (a button's text, or the first match of a CSS selector) and is ready when its selector is
 // on the page. A new screen is measured by adding it here.
+// The 250th result: a long list is drawn in sections of blocks of 50 rows, so the 50th row of the
+// first section's 5th block.
+const RESULT_250 = 'ul[aria-label="Tournaments"] > :first-child > :nth-child(5) > li:nth-child(50)'
+
 export const SCREENS = [
   { name: 'sport list', taps: [], ready: 'ul.tf-list li button' },
   {
     name: 'results (250 events)',
     taps: ['Baseball', 'Tournaments/Leagues', 'Find Event'],
-    ready: 'ul[aria-label="Tournaments"] > li:nth-child(250)',
+    ready: RESULT_250,
   },
   {
     name: 'tournament detail',
@@ -40,7 +44,7 @@ export const TAPS = [
     tap: 'Tournaments/Leagues',
     ready: '::-p-xpath(//ion-button[normalize-space()="Find Event"])',
   },
-  { from: 'event search form', tap: 'Find Event', ready: 'ul[aria-label="Tournaments"] > li:nth-child(250)' },
+  { from: 'event search form', tap: 'Find Event', ready: RESULT_250 },
   {
     from: 'results',
     tap: { first: 'ul[aria-label="Tournaments"] button' },

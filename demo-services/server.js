@@ -18,6 +18,7 @@ import {
   cookieValue,
   decodePath,
   fromAnotherOrigin,
+  inRange,
   jsonReply,
   readBody,
   send,
@@ -166,7 +167,11 @@ export function createDemoHandler(options) {
       else if (control) work = handleControl(req, res, control[1] ?? '')
       else if (pathname === '/site' || pathname?.startsWith('/site/')) {
         const query = new URLSearchParams(splitUrl(req.url).rawQuery)
-        send(res, sitePage(data, pathname.slice('/site'.length), query), req.method)
+        send(
+          res,
+          inRange(sitePage(data, pathname.slice('/site'.length), query), req.headers.range),
+          req.method,
+        )
         return
       } else {
         next()

@@ -200,7 +200,8 @@ function shownScreen(page: Page) {
       screens: main.length,
       heading: detail ? texts(main[0]?.querySelectorAll('h2') ?? []).slice(0, 1) : [],
       idRow: detail ? texts(main[0]?.querySelectorAll('li:first-child') ?? []).slice(0, 1) : [],
-      rows: texts(list?.querySelectorAll(':scope > li > button') ?? []),
+      // The entries' headers: a long list holds its rows in sections of blocks of its own.
+      rows: texts(list?.querySelectorAll(':scope > [role="none"] > [role="none"] > li > button') ?? []),
       canGoBack: named('Back'),
       popupOpen: document.querySelector('[role="alertdialog"]:not(.overlay-hidden)') !== null,
       popups: (window as unknown as { __popups: { shown: string[]; mostOpen: number } }).__popups,

@@ -67,6 +67,17 @@ describe('playing a video', () => {
   })
 })
 
+describe('a play address that is no absolute web address', () => {
+  it.each(['', '42', '\\\\127.0.0.1\\share', '/site/media/1.mp4', undefined])('%j plays nothing', (hls) => {
+    const browser = new FakeBrowser()
+    for (const platform of ['android', 'ios']) {
+      const [record] = videoRecords([{ ...video(1), hls }], { platform, osversion: 14 })
+      playVideo(browser, platform, record!)
+    }
+    expect(browser.opened).toEqual([])
+  })
+})
+
 describe('the tile picture', () => {
   it.each([
     { name: 'a web address', thumbnail: 'https://cdn.test/v/1.jpg', shown: 'https://cdn.test/v/1.jpg' },

@@ -2,8 +2,8 @@
 // from a video answer, the address a tap plays on this device, and how it is played.
 
 import type { ExternalBrowser } from './externalbrowser'
-import { asAnswerObject, asText } from './servicevalues'
-import { siteAddress } from './siteaddress'
+import { asAnswerObject } from './servicevalues'
+import { serviceWebAddress, siteAddress } from './siteaddress'
 
 export interface VideoRecord {
   title: unknown
@@ -68,9 +68,13 @@ export function thumbnailAddress(site: string, record: Pick<VideoRecord, 'thumbn
   return siteAddress(site, record.thumbnail)
 }
 
-/** Android hands the address to the system; iOS shows it in the in-app browser, unscaled. */
+/**
+ * Android hands the address to the system; iOS shows it in the in-app browser, unscaled. A tile
+ * whose address is no absolute web address plays nothing.
+ */
 export function playVideo(browser: ExternalBrowser, platform: string, record: VideoRecord): void {
-  const address = asText(record.videofeedurl)
+  const address = serviceWebAddress(record.videofeedurl)
+  if (address === undefined) return
   if (platform === 'android') browser.open(address, 'system')
   else if (platform === 'ios') browser.open(address, 'inapp', 'unscaled')
 }

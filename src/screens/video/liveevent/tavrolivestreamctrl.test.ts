@@ -62,6 +62,15 @@ describe('one live event', () => {
     ])
   })
 
+  it.each(['', '42', '\\\\127.0.0.1\\share', '/event/tavrolive'])(
+    '"View" of the address %j opens nothing',
+    (player_url) => {
+      const { s, screen } = shown(0, liveEventRecords([event('Odd', [{ ...field(1, true), player_url }])]))
+      screen.view(screen.livefeedstreamgames[0]!)
+      expect(s.fakeBrowser.opened).toEqual([])
+    },
+  )
+
   it.each([
     { name: 'an index past the list', index: 9, livefeed: undefined },
     { name: 'a list that is not one', index: 0, livefeed: { 0: 'x' } },

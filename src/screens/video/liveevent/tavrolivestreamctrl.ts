@@ -3,7 +3,8 @@
 
 import type { AppServices } from '@/app/appservices'
 import { fieldRecords, type FieldRecord } from '@/services/liveevents'
-import { asAnswerObject, asText } from '@/services/servicevalues'
+import { asAnswerObject } from '@/services/servicevalues'
+import { serviceWebAddress } from '@/services/siteaddress'
 
 export interface LiveEventSummary {
   title: unknown
@@ -29,9 +30,13 @@ export function createTavroLiveStreamCtrl(services: AppServices) {
   return {
     livefeedstream,
     livefeedstreamgames,
-    /** The stream's player page, unscaled in the in-app browser; whether it opened is not learnt. */
+    /**
+     * The stream's player page, unscaled in the in-app browser; whether it opened is not learnt. An
+     * address that is no absolute web address opens nothing.
+     */
     view(field: FieldRecord) {
-      browser.open(asText(field.player_url), 'inapp', 'unscaled')
+      const address = serviceWebAddress(field.player_url)
+      if (address !== undefined) browser.open(address, 'inapp', 'unscaled')
     },
   }
 }
