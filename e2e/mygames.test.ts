@@ -168,6 +168,8 @@ test.describe('My Games', () => {
     await openMyGames(page)
     await expect(page.getByText('Follow a team to see its games here.')).toBeVisible()
     await expect(page.getByRole('heading', { name: OPENER })).toBeVisible()
+    // With no team to show games of, the tournament's own line still says when it has answered.
+    await expect(page.getByRole('listitem').filter({ hasText: OPENER })).not.toContainText('Updating')
     await page.getByRole('button', { name: 'Follow a Team' }).click()
     const sheet = page.getByRole('dialog', { name: 'Follow a Team' })
     // The sheet's content is slotted into the dialog: it is found from the page.

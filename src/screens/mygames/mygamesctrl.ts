@@ -230,14 +230,17 @@ export function createMyGamesCtrl(services: AppServices, scope: ScreenScope) {
     const saved = sortFavorites(store.keys()).events.filter(({ record }) => usableId(record.tournamentid))
     // A refresh keeps what shows until the answers replace it; a tournament no longer saved goes.
     const before = new Map(state.tournaments.map((row) => [row.key, row]))
-    const rows = tournamentOrder(saved, state.today).map((entry) => rowOf(entry, before.get(entry.key)))
+    state.tournaments = tournamentOrder(saved, state.today).map((entry) =>
+      rowOf(entry, before.get(entry.key)),
+    )
+    // The rows as the state holds them: what the answers write to them shows.
+    const rows = state.tournaments
     const shown = state.games
     state.games = {}
     for (const row of rows) {
       const games = shown[row.key]
       if (games) state.games[row.key] = games
     }
-    state.tournaments = rows
     for (const row of rows) void showKept(row)
     let told = false
     for (const row of rows) {
