@@ -3,7 +3,7 @@
 
 import { inject, type InjectionKey } from 'vue'
 import type { ApiClient } from '@/services/apiclient'
-import type { Contest } from '@/services/contest'
+import type { ContestPrompt } from '@/services/contestprompt'
 import type { EventsService } from '@/services/eventsservice'
 import type { ExternalBrowser } from '@/services/externalbrowser'
 import type { FieldCopies } from '@/services/fieldcopies'
@@ -38,7 +38,7 @@ export interface AppServices {
   /** The shell's values (`currentplatform`, the menu feed) and operations, one for the whole run. */
   shell: MainCtrl
   /** The sweepstakes sheets' logic, prepared once at start. */
-  contest: Contest
+  contest: ContestPrompt
   /** Hands a tel: or mailto: address to the device. */
   openDeviceLink(address: string): void
   /** Lets each action that leaves the app through once per tap (links the device takes themselves). */

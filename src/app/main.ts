@@ -10,7 +10,7 @@ import './theme.css'
 import { createApp } from 'vue'
 import { ApiClient, fetchTransport } from '@/services/apiclient'
 import { systemClock } from '@/services/clock'
-import { createContest } from '@/services/contest'
+import { createContestPrompt } from '@/services/contestprompt'
 import { currentPlatform, isNativeShell } from '@/services/device'
 import { openDeviceStore } from '@/services/devicestore'
 import { eventsService, menuService } from '@/services/eventsservice'
@@ -137,16 +137,7 @@ async function start() {
     settings,
     clock: systemClock,
     shell,
-    contest: createContest({
-      store,
-      events,
-      popups,
-      browser,
-      clock: systemClock,
-      settings,
-      context,
-      platform: shell.currentplatform,
-    }),
+    contest: createContestPrompt({ store, clock: systemClock, context }),
     openDeviceLink,
     taps,
   }

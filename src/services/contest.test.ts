@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createTestServices, pairs, settle } from '@/testing/fakes'
+import { contestEntryJson, createContestEntry, entryProblem } from './contest'
 import {
   PROMPT_DELAY_MS,
-  contestEntryJson,
-  createContest,
-  entryProblem,
+  createContestPrompt,
   promptDue,
   sheetForMenuEntry,
   type ContestForm,
-} from './contest'
+} from './contestprompt'
 import { createMemoryStore } from './memorystore'
 
 const OPERATION = 'SaveContestEntry'
@@ -25,7 +24,8 @@ function storeWith({ disable, entered }: Flags) {
 function setup(flags: Flags = {}, platform = 'android') {
   const s = createTestServices({ store: storeWith(flags) })
   s.context.showextraentries = false
-  const contest = createContest({ ...s, platform })
+  const prompt = createContestPrompt(s)
+  const contest = { ...prompt, ...createContestEntry({ ...s, platform }, prompt) }
   return { s, contest }
 }
 

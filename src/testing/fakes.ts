@@ -13,7 +13,7 @@ import {
   type TransportResponse,
 } from '@/services/apiclient'
 import { createMainCtrl } from '@/app/mainctrl'
-import { createContest } from '@/services/contest'
+import { createContestPrompt } from '@/services/contestprompt'
 import { eventsService, menuService } from '@/services/eventsservice'
 import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/externalbrowser'
 import {
@@ -260,16 +260,7 @@ export function createTestServices(
       platform: 'web',
       afterFirstScreen: (task) => task(),
     }),
-    contest: createContest({
-      store,
-      events,
-      popups,
-      browser: fakeBrowser,
-      clock: fakeClock,
-      settings,
-      context,
-      platform: 'web',
-    }),
+    contest: createContestPrompt({ store, clock: fakeClock, context }),
     openDeviceLink: (address) => void deviceLinks.push(address),
     taps: createTapGate(fakeClock),
     transport,
