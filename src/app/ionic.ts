@@ -36,6 +36,8 @@ export const loadMenu = fetchedOnce(async (): Promise<Record<string, string>> =>
     import('@ionic/core/components/ion-menu.js'),
     import('./menuicons'),
     import('./sidemenu.css'),
+    // The menu's content is drawn as soon as its icons are there.
+    import('./SideMenuContent.vue'),
   ])
   menu.defineCustomElement()
   return menuIcons

@@ -2,7 +2,7 @@
 // browser plugin and the device's back button, which does what the title bar's Back does.
 
 import type { BackButtonEvent } from '@ionic/core/components'
-import { keepDeviceVersion } from '@/services/device'
+import { keepDeviceVersion } from '@/services/deviceversion'
 import type { ExternalBrowser } from '@/services/externalbrowser'
 import { createNativeBrowser } from '@/services/nativebrowser'
 import type { Navigator } from './navigator'

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  currentPlatform,
-  isNativeShell,
-  osVersion,
-  osVersionFromUserAgent,
-  platformFromUserAgent,
-  keepDeviceVersion,
-} from './device'
+import { currentPlatform, isNativeShell, platformFromUserAgent } from './device'
+import { keepDeviceVersion, osVersion, osVersionFromUserAgent } from './deviceversion'
 
 const cases = [
   {
