@@ -3,7 +3,7 @@
 // another action of the same kind after the double tap and waits for it: a second action of the
 // double tap would have started before it.
 import type { BrowserContext, Locator, Page, Request } from '@playwright/test'
-import { settings } from '../src/services/settings'
+import { contactSettings } from '../src/services/pagesettings'
 import { expect, test } from './fixtures'
 import { deviceLinks, openFromMenu, openResult, searchTournaments } from './flows'
 
@@ -84,10 +84,10 @@ const cases: Case[] = [
       await page.goto('/')
       await openFromMenu(page, 'Contact')
     },
-    target: (page) => page.getByRole('link', { name: `Accounts Payable: ${settings.contact.payableEmail}` }),
-    seenTarget: new RegExp(`^mailto:${settings.contact.payableEmail}$`),
+    target: (page) => page.getByRole('link', { name: `Accounts Payable: ${contactSettings.payableEmail}` }),
+    seenTarget: new RegExp(`^mailto:${contactSettings.payableEmail}$`),
     other: (page) => page.getByRole('link', { name: /^Advertising Opportunities/ }),
-    seenOther: new RegExp(`^mailto:${settings.contact.advertisingEmail}$`),
+    seenOther: new RegExp(`^mailto:${contactSettings.advertisingEmail}$`),
   },
 ]
 

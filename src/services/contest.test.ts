@@ -9,6 +9,7 @@ import {
   type ContestForm,
 } from './contestprompt'
 import { createMemoryStore } from './memorystore'
+import { promotionSettings } from './pagesettings'
 
 const OPERATION = 'SaveContestEntry'
 
@@ -25,7 +26,10 @@ function setup(flags: Flags = {}, platform = 'android') {
   const s = createTestServices({ store: storeWith(flags) })
   s.context.showextraentries = false
   const prompt = createContestPrompt(s)
-  const contest = { ...prompt, ...createContestEntry({ ...s, platform }, prompt) }
+  const contest = {
+    ...prompt,
+    ...createContestEntry({ ...s, platform, promotion: promotionSettings }, prompt),
+  }
   return { s, contest }
 }
 
@@ -310,7 +314,7 @@ describe("the sheets' buttons", () => {
     contest.openEntryPage()
     expect(s.fakeBrowser.opened).toEqual([
       { address: '/site/contestrules', target: 'inapp', options: 'addressbar' },
-      { address: s.settings.promotion.entryPage, target: 'inapp', options: 'addressbar' },
+      { address: promotionSettings.entryPage, target: 'inapp', options: 'addressbar' },
     ])
   })
 })

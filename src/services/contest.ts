@@ -8,6 +8,7 @@ import type { ExternalBrowser } from './externalbrowser'
 import type { LocalStore } from './localstore'
 import type { PopupQueue } from './popups'
 import { CONTEST_FORM_KEY, DISABLE_FORM_KEY, FLAG_TRUE } from './storekeys'
+import type { PromotionSettings } from './pagesettings'
 import type { Settings } from './settings'
 
 export const DECLINE_NOT_SAVED_TEXT =
@@ -19,7 +20,8 @@ export interface ContestDeps {
   events: Pick<EventsService, 'saveContestEntry'>
   popups: PopupQueue
   browser: ExternalBrowser
-  settings: Pick<Settings, 'site' | 'promotion'>
+  settings: Pick<Settings, 'site'>
+  promotion: Pick<PromotionSettings, 'entryPage'>
   /** The shell's `currentplatform`, sent as the entry's device name. */
   platform: string
 }
@@ -43,7 +45,7 @@ export function contestEntryJson(form: ContestForm, platform: string): string {
 }
 
 export function createContestEntry(deps: ContestDeps, prompt: ContestPrompt) {
-  const { browser, events, popups, settings, store } = deps
+  const { browser, events, popups, promotion, settings, store } = deps
   const { state } = prompt
   const openWithAddressBar = (address: string) => browser.open(address, 'inapp', 'addressbar')
 
@@ -79,6 +81,6 @@ export function createContestEntry(deps: ContestDeps, prompt: ContestPrompt) {
 
     openRules: () => openWithAddressBar(`${settings.site}/contestrules`),
     /** "COMPLETE ENTRY" and "EARN EXTRA ENTRIES"; the sheet stays open beneath the page. */
-    openEntryPage: () => openWithAddressBar(settings.promotion.entryPage),
+    openEntryPage: () => openWithAddressBar(promotion.entryPage),
   }
 }
