@@ -33,7 +33,11 @@ export function createNewsArticleCtrl(services: AppServices, scope: ScreenScope)
   const { browser, context, nav, news, popups } = services
   // The registry never opens this screen without an article.
   const articleId = context.articleId as Id
-  const state = reactive({ newsfeed: undefined as ArticleRecord | undefined })
+  const state = reactive({
+    newsfeed: undefined as ArticleRecord | undefined,
+    /** The request has ended, with the article or without: what stands under its title comes then. */
+    answered: false,
+  })
 
   return {
     state,
@@ -45,11 +49,10 @@ export function createNewsArticleCtrl(services: AppServices, scope: ScreenScope)
       }
       const result = await news.article(articleId)
       const record = result.ok ? articleRecord(result.data) : undefined
-      if (!record) {
-        void popups.deviceAlert(SERVER_ERROR_TEXT)
-        return
-      }
-      if (scope.alive) state.newsfeed = record
+      if (!record) void popups.deviceAlert(SERVER_ERROR_TEXT)
+      if (!scope.alive) return
+      state.answered = true
+      if (record) state.newsfeed = record
     },
     /** Links inside the body open in the system browser. */
     openLink(url: string) {

@@ -210,6 +210,22 @@ describe('the answer', () => {
     )
   })
 
+  it.each([
+    { name: 'a picture', answer: { json: answer() }, room: true },
+    {
+      name: 'an empty picture path',
+      answer: { json: answer({ teamInfoAndPicture: figures({ picture: '' }) }) },
+      room: false,
+    },
+    { name: 'no team record', answer: { json: {} }, room: false },
+    ...failedAnswers.map(({ name, answer }) => ({ name, answer, room: false })),
+  ])("the picture's room stands until the answer, which has $name", async ({ answer: a, room }) => {
+    const { s, ctrl } = detail()
+    expect(ctrl.keepsPictureRoom()).toBe(true)
+    await s.transport.answer('getTeamInfo', a)
+    expect(ctrl.keepsPictureRoom()).toBe(room)
+  })
+
   it('the roster opens the team history page in the in-app browser, unscaled', () => {
     const { s, ctrl } = detail({ context: { sportid: '1', teamid: 'a b' } })
     ctrl.openRoster()

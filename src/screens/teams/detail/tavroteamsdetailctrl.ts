@@ -151,7 +151,9 @@ export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenS
     teamsaved: star.saved,
     /** When the kept copy shown was received; undefined while the screen shows the service's answer. */
     offlinecopy: undefined as number | undefined,
+    answered: false,
   })
+  const picture = () => sitePicture(settings.site, state.detail?.team.picture)
 
   return {
     state,
@@ -159,12 +161,19 @@ export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenS
       // A failure still tells the fan first; a copy kept from an earlier visit then fills the screen.
       const result = await copies.request(teamCopy(sportid, teamid), events.getTeamInfo(sportid, teamid))
       if (!result.ok) void popups.serverError()
+      if (!scope.alive) return
+      state.answered = true
       const shown = shownAnswer(result)
-      if (!scope.alive || !shown) return
+      if (!shown) return
       state.detail = teamDetail(sportid, teamid, shown.answer)
       state.offlinecopy = shown.copiedAt
     },
-    picture: () => sitePicture(settings.site, state.detail?.team.picture),
+    picture,
+    /**
+     * The picture's room stands from the start, as most teams have one: the rows under it stay
+     * where they are when it comes, and move up only for a team without one.
+     */
+    keepsPictureRoom: () => !state.answered || picture() !== undefined,
     openRoster() {
       browser.open(teamHistoryAddress(settings.site, teamid), 'inapp', 'unscaled')
     },
