@@ -43,15 +43,6 @@ async function pullDown(page: Page) {
   await cdp.detach()
 }
 
-/**
- * Ionic's app element fetches its own helpers (tap ripple, keyboard assist, focus ring) and leaves
- * their failure unhandled when the connection went first; the app does without them.
- */
-function forgiveIonicHelpers(pageErrors: Error[]) {
-  const ionicHelper = /^Failed to fetch dynamically imported module: \S+\/assets\/p-[\w-]+\.js$/
-  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((error) => !ionicHelper.test(error.message)))
-}
-
 const favoriteEvents = (page: Page) => page.getByRole('region', { name: 'Favorite Events' })
 
 /** A favourite written behind the screen's back: only a refresh (or the 15-second re-read, still ahead) shows it. */
@@ -60,6 +51,7 @@ function saveEventUnseen(page: Page) {
 }
 
 test.describe('before the late code arrives', () => {
+  test.use({ ionicHelpersMayFail: true })
   test.beforeEach(async ({ context }) => {
     await context.addInitScript(() => localStorage.setItem('refreshmessage-mytavro', 'true'))
   })
@@ -84,7 +76,6 @@ test.describe('before the late code arrives', () => {
 
   test('offline before any of it arrived, a tap on a sport says the screen could not be opened', async ({
     page,
-    pageErrors,
   }) => {
     const first = new Set(firstScreenWeight('dist').rows.map((row) => `/${row.file}`))
     const code = await holdCode(page, (path) => !first.has(path))
@@ -96,13 +87,9 @@ test.describe('before the late code arrives', () => {
     await expect(titleBar(page)).toHaveText('TAVRO Lookup')
     await page.getByRole('button', { name: 'Baseball', exact: true }).click()
     await closePopup(page, SCREEN_UNAVAILABLE)
-    forgiveIonicHelpers(pageErrors)
   })
 
-  test('the quiet refresh of kept copies, its code cut off on the way, fails quietly', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('the quiet refresh of kept copies, its code cut off on the way, fails quietly', async ({ page }) => {
     const late = (url: string) => /\/assets\/fieldrefresh-[\w-]+\.js$/.test(url)
     const code = await holdCode(page, late)
     const asked = page.waitForRequest((request) => late(request.url()))
@@ -113,6 +100,5 @@ test.describe('before the late code arrives', () => {
     await failed
     // Its failure reaches the page's code a task later.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)))
-    forgiveIonicHelpers(pageErrors)
   })
 })

@@ -10,7 +10,8 @@ import { expect, test, titleBar } from './fixtures'
 import { closePopup, openFromMenu } from './flows'
 import { serveBuild } from './servebuild'
 
-test.use({ serviceWorkers: 'allow' })
+// The open tab of an old build meets a new build's files in place of its own.
+test.use({ serviceWorkers: 'allow', ionicHelpersMayFail: true })
 test.describe.configure({ mode: 'serial', timeout: 120_000 })
 
 /** Waits until the service worker has stored the build and answers for the page. */
