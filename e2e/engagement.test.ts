@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { contactSettings } from '../src/services/pagesettings'
+import { contactSettings } from '../src/services/client/pagesettings'
 import { expect, test, titleBar } from './fixtures'
 import { closePopup, deviceLinks, openFromMenu } from './flows'
 

@@ -3,7 +3,7 @@
 // another action of the same kind after the double tap and waits for it: a second action of the
 // double tap would have started before it.
 import type { BrowserContext, Locator, Page, Request } from '@playwright/test'
-import { contactSettings } from '../src/services/pagesettings'
+import { contactSettings } from '../src/services/client/pagesettings'
 import { expect, test } from './fixtures'
 import { deviceLinks, openFromMenu, openResult, searchTournaments } from './flows'
 

@@ -9,7 +9,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js'
-import { fetchedOnce } from '@/services/fetchedonce'
+import { fetchedOnce } from '@/services/timing/fetchedonce'
 
 export function registerShellComponents(): void {
   initialize()

@@ -2,7 +2,7 @@
 // reload): each checked for the type its field holds, as the device store's records are. It comes
 // only with a kept session, so a new tab's first screen does not carry it.
 
-import { isAnswerObject } from '@/services/servicevalues'
+import { isAnswerObject } from '@/services/display/servicevalues'
 import type { AppContext, AppContextFields } from './appcontext'
 
 type Guard = (value: unknown) => boolean

@@ -8,19 +8,19 @@ import '@ionic/core/css/typography.css'
 import './theme.css'
 
 import { createApp } from 'vue'
-import { ApiClient, fetchTransport } from '@/services/apiclient'
-import { systemClock } from '@/services/clock'
-import { createContestPrompt } from '@/services/contestprompt'
-import { currentPlatform, isNativeShell } from '@/services/device'
-import { openDeviceStore } from '@/services/devicestore'
-import { eventsService, menuService } from '@/services/eventsservice'
-import { createWebBrowser } from '@/services/externalbrowser'
-import { ionicPresenter, preloadPopups } from '@/services/ionicpopups'
-import { LoadingOverlay } from '@/services/loading'
-import { newsService } from '@/services/newsservice'
-import { browserOncePerTap, createTapGate } from '@/services/oncepertap'
-import { PopupQueue, SCREEN_UNAVAILABLE_TEXT } from '@/services/popups'
-import { settings } from '@/services/settings'
+import { ApiClient, fetchTransport } from '@/services/client/apiclient'
+import { systemClock } from '@/services/timing/clock'
+import { createContestPrompt } from '@/services/contest/contestprompt'
+import { currentPlatform, isNativeShell } from '@/services/device/device'
+import { openDeviceStore } from '@/services/store/devicestore'
+import { eventsService, menuService } from '@/services/client/eventsservice'
+import { createWebBrowser } from '@/services/device/externalbrowser'
+import { ionicPresenter, preloadPopups } from '@/services/popups/ionicpopups'
+import { LoadingOverlay } from '@/services/popups/loading'
+import { newsService } from '@/services/client/newsservice'
+import { browserOncePerTap, createTapGate } from '@/services/device/oncepertap'
+import { PopupQueue, SCREEN_UNAVAILABLE_TEXT } from '@/services/popups/popups'
+import { settings } from '@/services/client/settings'
 import App from './App.vue'
 import { createAppContext } from './appcontext'
 import { replaceBootFrame } from './bootframe'
@@ -85,7 +85,7 @@ async function start() {
   const events = eventsService(api)
   // The copies' medium comes on its first read or write, so an answer is never held up by its code.
   const copyMedium = onDemand(
-    () => import('@/services/idbcopystore').then(({ createIdbCopyStore }) => createIdbCopyStore()),
+    () => import('@/services/keptcopies/idbcopystore').then(({ createIdbCopyStore }) => createIdbCopyStore()),
     ['get', 'set', 'update', 'del', 'keys'],
   )
 
@@ -109,7 +109,7 @@ async function start() {
     // The field copies and sharing are first needed on a later screen: their code comes then.
     copies: onDemand(
       () =>
-        import('@/services/fieldcopies').then(
+        import('@/services/keptcopies/fieldcopies').then(
           ({ FieldCopies }) => new FieldCopies(copyMedium, store, systemClock),
         ),
       ['request', 'keep', 'recall', 'tidy', 'idle'],
@@ -119,7 +119,7 @@ async function start() {
     browser,
     share: onDemand(
       () =>
-        import('@/services/share').then(({ createShareService, shareOncePerTap }) =>
+        import('@/services/device/share').then(({ createShareService, shareOncePerTap }) =>
           // The share itself passed the gate: the tab or composer it opens does not ask again.
           shareOncePerTap(
             createShareService({
@@ -179,7 +179,7 @@ async function start() {
   systemClock.setTimeout(() => {
     // Loaded only then: the first screen does not carry it.
     if (navigator.onLine)
-      void import('@/services/fieldrefresh').then(
+      void import('@/services/keptcopies/fieldrefresh').then(
         ({ refreshSavedCopies }) => refreshSavedCopies(services),
         // The connection went before the code came: the copies are refreshed on the next start.
         () => undefined,

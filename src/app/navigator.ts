@@ -2,7 +2,7 @@
 // as it was left; left with Back it is discarded. An uncached screen is built afresh on every entry.
 
 import { markRaw, reactive, shallowReactive } from 'vue'
-import { systemClock, type Clock } from '@/services/clock'
+import { systemClock, type Clock } from '@/services/timing/clock'
 import type { AppContext } from './appcontext'
 import {
   addressValues,

@@ -2,7 +2,7 @@
 // page, and the AppContext values it cannot start without. Add a screen here and nowhere else.
 
 import { defineComponent, h, type Component } from 'vue'
-import { asText } from '@/services/servicevalues'
+import { asText } from '@/services/display/servicevalues'
 import type { AppContext, AppContextFields } from './appcontext'
 // The start screen ships with the shell: loading it after the shell would delay the first paint.
 import SportListPage from '@/screens/sports/sportlist/SportListPage.vue'

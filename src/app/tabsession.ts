@@ -1,7 +1,7 @@
 // What says where the fan is, kept for a reload of the same tab: the AppContext values and the
 // screens they went through. A new tab has none of it, so it starts as the app always did.
 
-import { isAnswerObject } from '@/services/servicevalues'
+import { isAnswerObject } from '@/services/display/servicevalues'
 import type { AppContext } from './appcontext'
 
 const KEY = 'tavro-tab-session'

@@ -4,33 +4,33 @@
 import type { AppServices } from '@/app/appservices'
 import { createAppContext, type AppContext } from '@/app/appcontext'
 import { Navigator, type HistoryPort } from '@/app/navigator'
-import type { Clock } from '@/services/clock'
+import type { Clock } from '@/services/timing/clock'
 import { ScreenScope } from '@/app/screenscope'
 import {
   ApiClient,
   type Transport,
   type TransportRequest,
   type TransportResponse,
-} from '@/services/apiclient'
+} from '@/services/client/apiclient'
 import { createMainCtrl } from '@/app/mainctrl'
-import { createContestPrompt } from '@/services/contestprompt'
-import { eventsService, menuService } from '@/services/eventsservice'
-import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/externalbrowser'
+import { createContestPrompt } from '@/services/contest/contestprompt'
+import { eventsService, menuService } from '@/services/client/eventsservice'
+import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/device/externalbrowser'
 import {
   createMemoryCopyStore,
   FieldCopies,
   tournamentCopy,
   type CopyStorePort,
   type TournamentOperation,
-} from '@/services/fieldcopies'
-import { LoadingOverlay } from '@/services/loading'
-import { newsService } from '@/services/newsservice'
-import { createTapGate } from '@/services/oncepertap'
-import type { LocalStore } from '@/services/localstore'
-import { createMemoryStore } from '@/services/memorystore'
-import { PopupQueue, type Popup, type PopupPresenter } from '@/services/popups'
-import { settings } from '@/services/settings'
-import type { ShareService } from '@/services/share'
+} from '@/services/keptcopies/fieldcopies'
+import { LoadingOverlay } from '@/services/popups/loading'
+import { newsService } from '@/services/client/newsservice'
+import { createTapGate } from '@/services/device/oncepertap'
+import type { LocalStore } from '@/services/store/localstore'
+import { createMemoryStore } from '@/services/store/memorystore'
+import { PopupQueue, type Popup, type PopupPresenter } from '@/services/popups/popups'
+import { settings } from '@/services/client/settings'
+import type { ShareService } from '@/services/device/share'
 
 export type FakeAnswer =
   | { status?: number; json: unknown }

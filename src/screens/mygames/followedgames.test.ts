@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { teamNameKey } from '@/services/teamnames'
-import { poolGames } from '@/services/tournamentanswers'
+import { teamNameKey } from '@/services/display/teamnames'
+import { poolGames } from '@/services/client/tournamentanswers'
 import { byTime, followedGames, teamsOf } from './followedgames'
 
 const game = (overrides: Record<string, unknown> = {}) => ({

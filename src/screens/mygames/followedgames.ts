@@ -1,9 +1,9 @@
 // The games a fan's teams play in one tournament, each read as one line: when and where, the
 // followed team first against its opponent, and the result once a score is in.
 
-import { asText, type Id } from '@/services/servicevalues'
-import { teamNameKey } from '@/services/teamnames'
-import type { PoolGame } from '@/services/tournamentanswers'
+import { asText, type Id } from '@/services/display/servicevalues'
+import { teamNameKey } from '@/services/display/teamnames'
+import type { PoolGame } from '@/services/client/tournamentanswers'
 import { compareWhen, gameWhen, type GameWhen } from './gamedays'
 
 export interface MyGame extends GameWhen {

@@ -2,9 +2,9 @@
 // stand in the answer rather than moved into the phone's zone, and the days the games are grouped
 // by ("Today", "Tomorrow", "Sat 06/13/2026").
 
-import { readServiceDate } from '@/services/datedisplay'
-import { asText } from '@/services/servicevalues'
-import type { PoolGame } from '@/services/tournamentanswers'
+import { readServiceDate } from '@/services/display/datedisplay'
+import { asText } from '@/services/display/servicevalues'
+import type { PoolGame } from '@/services/client/tournamentanswers'
 
 /** A calendar day counted from 1 January 1970: whole days, so no change of clock or zone moves one. */
 export type DayNumber = number

@@ -1,7 +1,7 @@
 // A game that moved since the fan last saw it: its day, time or field then, told on its line
 // ("Moved from 9:00 AM, Field 2") until the fan has seen where it is now.
 
-import type { SeenGame } from '@/services/mygamesrecords'
+import type { SeenGame } from '@/services/store/mygamesrecords'
 import { dateLabel, dayNumber, isoDay } from './gamedays'
 import type { MyGame } from './followedgames'
 

@@ -1,8 +1,8 @@
 import ICAL from 'ical.js'
 import { describe, expect, it } from 'vitest'
-import { tournamentCopy, type CopyStorePort } from '@/services/fieldcopies'
-import { createMemoryStore, type MemoryStore } from '@/services/memorystore'
-import { MY_GAMES_FOLLOW_KEY, MY_GAMES_SEEN_KEY, readSeenGames } from '@/services/mygamesrecords'
+import { tournamentCopy, type CopyStorePort } from '@/services/keptcopies/fieldcopies'
+import { createMemoryStore, type MemoryStore } from '@/services/store/memorystore'
+import { MY_GAMES_FOLLOW_KEY, MY_GAMES_SEEN_KEY, readSeenGames } from '@/services/store/mygamesrecords'
 import { createTestServices, FakeClock, pairs, settle, testScope, type FakeAnswer } from '@/testing/fakes'
 import { FOLLOW_FAILED_TEXT, createMyGamesCtrl, tournamentOrder, type MyGamesCtrl } from './mygamesctrl'
 

@@ -5,8 +5,8 @@
 import { markRaw, reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
-import { tournamentCopy, type KeptCopy } from '@/services/fieldcopies'
-import { oneAtATime } from '@/services/oneatatime'
+import { tournamentCopy, type KeptCopy } from '@/services/keptcopies/fieldcopies'
+import { oneAtATime } from '@/services/timing/oneatatime'
 import {
   MY_GAMES_FOLLOW_KEY,
   MY_GAMES_SEEN_KEY,
@@ -14,10 +14,10 @@ import {
   readFollowList,
   readSeenGames,
   seenGamesRecord,
-} from '@/services/mygamesrecords'
-import { isStoredTruthy, sortFavorites, type FavoriteEntry } from '@/services/savedrecords'
-import { asAnswerObject, asText, equalsZeroAsNumber, type Id } from '@/services/servicevalues'
-import { teamNameKey } from '@/services/teamnames'
+} from '@/services/store/mygamesrecords'
+import { isStoredTruthy, sortFavorites, type FavoriteEntry } from '@/services/store/savedrecords'
+import { asAnswerObject, asText, equalsZeroAsNumber, type Id } from '@/services/display/servicevalues'
+import { teamNameKey } from '@/services/display/teamnames'
 import {
   mapAddress,
   moreInfoRecord,
@@ -25,8 +25,8 @@ import {
   poolGames,
   type ParkRecord,
   type PoolGame,
-} from '@/services/tournamentanswers'
-import { calendarFileName, gamesCalendar, type CalendarGame } from '@/services/tournamentcalendar'
+} from '@/services/client/tournamentanswers'
+import { calendarFileName, gamesCalendar, type CalendarGame } from '@/services/device/tournamentcalendar'
 import { byText, byTime, followedGames, teamsOf, type MyGame } from './followedgames'
 import { dayGroups, dayParts, localDay, type DayNumber } from './gamedays'
 import { movedFrom, seenOf } from './gamemoves'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
-import type { LocalStore } from '@/services/localstore'
-import { favoriteEventKey } from '@/services/savedrecords'
+import type { LocalStore } from '@/services/store/localstore'
+import { favoriteEventKey } from '@/services/store/savedrecords'
 import { createTestServices, pairs, testScope } from '@/testing/fakes'
 import {
   appShareContent,
@@ -10,7 +10,7 @@ import {
   SHARE_MESSAGE,
   showsInningPitch,
 } from './tournamentdetailctrl'
-import { mapAddress, moreInfoRecord } from '@/services/tournamentanswers'
+import { mapAddress, moreInfoRecord } from '@/services/client/tournamentanswers'
 
 const ORIGIN = 'https://fans.test'
 

@@ -7,16 +7,21 @@ import type { AppServices } from '@/app/appservices'
 import type { ScreenState } from '@/app/screenregistry'
 import type { ScreenScope } from '@/app/screenscope'
 import { favoriteStar, type StarTexts } from '@/app/favoritestar'
-import { paramText, queryString, type ApiResult } from '@/services/apiclient'
-import { mdyOrEmpty } from '@/services/datedisplay'
-import { shownAnswer, tournamentCopy, type TournamentOperation } from '@/services/fieldcopies'
-import { SERVER_ERROR_TEXT } from '@/services/popups'
-import { favoriteEventKey, savedEventRecord, type TournamentHeader } from '@/services/savedrecords'
-import type { Settings } from '@/services/settings'
-import { appPageLinks, type ShareContent } from '@/services/share'
-import { calendarDays, calendarFileName, tournamentCalendar } from '@/services/tournamentcalendar'
-import { mapAddress, moreInfoRecord, parkLocation, type MoreInfoRecord } from '@/services/tournamentanswers'
-import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
+import { paramText, queryString, type ApiResult } from '@/services/client/apiclient'
+import { mdyOrEmpty } from '@/services/display/datedisplay'
+import { shownAnswer, tournamentCopy, type TournamentOperation } from '@/services/keptcopies/fieldcopies'
+import { SERVER_ERROR_TEXT } from '@/services/popups/popups'
+import { favoriteEventKey, savedEventRecord, type TournamentHeader } from '@/services/store/savedrecords'
+import type { Settings } from '@/services/client/settings'
+import { appPageLinks, type ShareContent } from '@/services/device/share'
+import { calendarDays, calendarFileName, tournamentCalendar } from '@/services/device/tournamentcalendar'
+import {
+  mapAddress,
+  moreInfoRecord,
+  parkLocation,
+  type MoreInfoRecord,
+} from '@/services/client/tournamentanswers'
+import { asText, isAnswerObject, type Id } from '@/services/display/servicevalues'
 
 export interface HeaderRecord extends TournamentHeader {
   tournamentid: Id

@@ -6,7 +6,7 @@ import {
   gameRows,
   gameSummary,
 } from './tavroparticipantpoolingctrl'
-import { poolGames } from '@/services/tournamentanswers'
+import { poolGames } from '@/services/client/tournamentanswers'
 
 const OPERATION = 'TournamentDetails'
 const NBSP = '\u00a0'

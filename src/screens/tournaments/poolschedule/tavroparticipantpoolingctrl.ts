@@ -5,9 +5,9 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadForTournament, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
-import { displayDate } from '@/services/datedisplay'
-import { type AnswerObject, type Id, asText, equalsZeroAsNumber } from '@/services/servicevalues'
-import { poolGames, type PoolGame } from '@/services/tournamentanswers'
+import { displayDate } from '@/services/display/datedisplay'
+import { type AnswerObject, type Id, asText, equalsZeroAsNumber } from '@/services/display/servicevalues'
+import { poolGames, type PoolGame } from '@/services/client/tournamentanswers'
 import { spokenSummary, type EntryRow } from '@/components/collapsible'
 
 export interface PoolingRecord {

@@ -5,8 +5,8 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadForTournament, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
-import { displayDate } from '@/services/datedisplay'
-import { type AnswerObject, asText, isAnswerObject, serviceFlag } from '@/services/servicevalues'
+import { displayDate } from '@/services/display/datedisplay'
+import { type AnswerObject, asText, isAnswerObject, serviceFlag } from '@/services/display/servicevalues'
 import { spokenSummary, type EntryRow } from '@/components/collapsible'
 
 export interface PoolStandingsRecord {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { liveEventRecords } from '@/services/liveevents'
+import { liveEventRecords } from '@/services/display/liveevents'
 import { createTestServices } from '@/testing/fakes'
 import { createTavroLiveStreamCtrl } from './tavrolivestreamctrl'
 

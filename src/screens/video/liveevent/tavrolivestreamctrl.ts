@@ -2,9 +2,9 @@
 // on every field that is live. Everything comes from the live streams list; nothing is requested.
 
 import type { AppServices } from '@/app/appservices'
-import { fieldRecords, type FieldRecord } from '@/services/liveevents'
-import { asAnswerObject } from '@/services/servicevalues'
-import { serviceWebAddress } from '@/services/siteaddress'
+import { fieldRecords, type FieldRecord } from '@/services/display/liveevents'
+import { asAnswerObject } from '@/services/display/servicevalues'
+import { serviceWebAddress } from '@/services/device/siteaddress'
 
 export interface LiveEventSummary {
   title: unknown

@@ -1,13 +1,13 @@
 // The quiet refresh at start: every saved tournament and team asks the services again, one request
 // at a time, so the copies kept for the field are today's. Nothing of it reaches the screen.
 
-import type { ApiResult } from './apiclient'
-import type { Clock } from './clock'
-import type { EventsService } from './eventsservice'
+import type { ApiResult } from '@/services/client/apiclient'
+import type { Clock } from '@/services/timing/clock'
+import type { EventsService } from '@/services/client/eventsservice'
 import { teamCopy, tournamentCopy, type CopyRef, type FieldCopies } from './fieldcopies'
-import type { LocalStore } from './localstore'
-import { readRecord } from './storekeys'
-import type { Id } from './servicevalues'
+import type { LocalStore } from '@/services/store/localstore'
+import { readRecord } from '@/services/store/storekeys'
+import type { Id } from '@/services/display/servicevalues'
 
 export interface RefreshJob {
   ref: CopyRef

@@ -2,7 +2,7 @@
 // of a stored record's text. The start-up needs them before any record's layout (savedrecords.ts).
 
 import type { LocalStore } from './localstore'
-import { asAnswerObject, plainDecimal, type Id } from './servicevalues'
+import { asAnswerObject, plainDecimal, type Id } from '@/services/display/servicevalues'
 
 function idText(id: Id): string {
   return typeof id === 'number' ? plainDecimal(id) : id

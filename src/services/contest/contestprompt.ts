@@ -3,10 +3,15 @@
 // and the side menu's entry. Filling in and sending the entry come with the sheets (contest.ts).
 
 import { reactive } from 'vue'
-import type { Clock } from './clock'
-import type { LocalStore } from './localstore'
-import { CONTEST_FORM_KEY, DISABLE_FORM_KEY, isStoredPresent, isStoredTruthy } from './storekeys'
-import { asAnswerObject, isMenuEnabled } from './servicevalues'
+import type { Clock } from '@/services/timing/clock'
+import type { LocalStore } from '@/services/store/localstore'
+import {
+  CONTEST_FORM_KEY,
+  DISABLE_FORM_KEY,
+  isStoredPresent,
+  isStoredTruthy,
+} from '@/services/store/storekeys'
+import { asAnswerObject, isMenuEnabled } from '@/services/display/servicevalues'
 
 export const PROMPT_DELAY_MS = 1000
 

@@ -2,7 +2,7 @@
 // from a video answer, the address a tap plays on this device, and how it is played.
 
 import type { ExternalBrowser } from './externalbrowser'
-import { asAnswerObject } from './servicevalues'
+import { asAnswerObject } from '@/services/display/servicevalues'
 import { serviceWebAddress, siteAddress } from './siteaddress'
 
 export interface VideoRecord {

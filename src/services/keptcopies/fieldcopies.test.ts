@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeClock } from '@/testing/fakes'
-import type { ApiResult } from './apiclient'
+import type { ApiResult } from '@/services/client/apiclient'
 import {
   createMemoryCopyStore,
   DEFAULT_COPY_LIMITS,
@@ -10,7 +10,7 @@ import {
   tournamentCopy,
   type CopyStorePort,
 } from './fieldcopies'
-import { createMemoryStore } from './memorystore'
+import { createMemoryStore } from '@/services/store/memorystore'
 
 const DAY = 24 * 60 * 60 * 1000
 const ok = (data: unknown): Promise<ApiResult> => Promise.resolve({ ok: true, data })

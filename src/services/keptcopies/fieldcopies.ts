@@ -2,12 +2,12 @@
 // copies of every saved tournament and team, and of the last ones opened. They live in their own
 // medium (IndexedDB), never among the favourites' keys, and stay within a few MB.
 
-import type { ApiResult, ParamValue } from './apiclient'
-import { paramText } from './apiclient'
-import type { Clock } from './clock'
-import type { LocalStore } from './localstore'
-import { favoriteEventKey, favoriteTeamKey, isStoredTruthy } from './storekeys'
-import { isAnswerObject, type Id } from './servicevalues'
+import type { ApiResult, ParamValue } from '@/services/client/apiclient'
+import { paramText } from '@/services/client/apiclient'
+import type { Clock } from '@/services/timing/clock'
+import type { LocalStore } from '@/services/store/localstore'
+import { favoriteEventKey, favoriteTeamKey, isStoredTruthy } from '@/services/store/storekeys'
+import { isAnswerObject, type Id } from '@/services/display/servicevalues'
 
 /** An asynchronous key-value medium; IndexedDB in the app, memory in tests. */
 export interface CopyStorePort {

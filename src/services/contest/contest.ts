@@ -3,13 +3,13 @@
 // is open is the shell's (contestprompt.ts). Two device flags remember an entry and a "no thanks".
 
 import type { ContestForm, ContestPrompt } from './contestprompt'
-import type { EventsService } from './eventsservice'
-import type { ExternalBrowser } from './externalbrowser'
-import type { LocalStore } from './localstore'
-import type { PopupQueue } from './popups'
-import { CONTEST_FORM_KEY, DISABLE_FORM_KEY, FLAG_TRUE } from './storekeys'
-import type { PromotionSettings } from './pagesettings'
-import type { Settings } from './settings'
+import type { EventsService } from '@/services/client/eventsservice'
+import type { ExternalBrowser } from '@/services/device/externalbrowser'
+import type { LocalStore } from '@/services/store/localstore'
+import type { PopupQueue } from '@/services/popups/popups'
+import { CONTEST_FORM_KEY, DISABLE_FORM_KEY, FLAG_TRUE } from '@/services/store/storekeys'
+import type { PromotionSettings } from '@/services/client/pagesettings'
+import type { Settings } from '@/services/client/settings'
 
 export const DECLINE_NOT_SAVED_TEXT =
   'Your choice could not be saved on this device, so the sweepstakes may be offered again.'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestServices, FakeTransport, settle, type TestServices } from '@/testing/fakes'
 import { teamCopy, tournamentCopy } from './fieldcopies'
 import { FRESH_FOR_MS, refreshSavedCopies } from './fieldrefresh'
-import { createMemoryStore } from './memorystore'
+import { createMemoryStore } from '@/services/store/memorystore'
 
 function saved(entries: Record<string, string>, before: (s: TestServices) => Promise<void> = async () => {}) {
   const s = createTestServices({ store: createMemoryStore(entries) })

@@ -8,8 +8,8 @@ import {
   sheetForMenuEntry,
   type ContestForm,
 } from './contestprompt'
-import { createMemoryStore } from './memorystore'
-import { promotionSettings } from './pagesettings'
+import { createMemoryStore } from '@/services/store/memorystore'
+import { promotionSettings } from '@/services/client/pagesettings'
 
 const OPERATION = 'SaveContestEntry'
 

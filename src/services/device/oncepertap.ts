@@ -4,7 +4,7 @@
 // leave the app pass through one gate, which lets an action through once and drops the same action
 // while it is under way or was started within the burst.
 
-import type { Clock } from './clock'
+import type { Clock } from '@/services/timing/clock'
 import type { ExternalBrowser } from './externalbrowser'
 
 /** Clicks closer together than this are one tap; a fan who means a second one waits longer. */

@@ -2,7 +2,7 @@
 // one all-day event over its days, at its park, with the director to call; a game as an hour at
 // its field, with a reminder that the phone's calendar gives on its own.
 
-import { asText } from './servicevalues'
+import { asText } from '@/services/display/servicevalues'
 
 export interface CalendarTournament {
   tournamentid: unknown

@@ -2,7 +2,7 @@
 // director and first park of TournamentMoreInfo, with the park's address for the maps service.
 
 import { queryString } from './apiclient'
-import { asText, isAnswerObject, nullToZero, type Id } from './servicevalues'
+import { asText, isAnswerObject, nullToZero, type Id } from '@/services/display/servicevalues'
 
 export interface PoolGame {
   /** Position in the schedule, counted from 1. */

@@ -4,7 +4,7 @@
 // The alert element is built here rather than through Ionic's overlay controller, whose module
 // would bring every other overlay controller into the first screen's code.
 
-import { fetchedOnce } from './fetchedonce'
+import { fetchedOnce } from '@/services/timing/fetchedonce'
 import { presentPlainPopup } from './plainpopup'
 import type { Popup, PopupPresenter } from './popups'
 

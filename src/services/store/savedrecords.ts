@@ -4,7 +4,7 @@
 // from here with the layouts.
 
 import type { LocalStore } from './localstore'
-import { asAnswerObject, nullToZero, type Id } from './servicevalues'
+import { asAnswerObject, nullToZero, type Id } from '@/services/display/servicevalues'
 import { isStoredTruthy, readRecord, savedSearchKey } from './storekeys'
 
 export * from './storekeys'

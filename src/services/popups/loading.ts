@@ -2,7 +2,7 @@
 // a dimming backdrop, and hidden by its screen or by any navigation.
 
 import { reactive } from 'vue'
-import type { Clock } from './clock'
+import type { Clock } from '@/services/timing/clock'
 
 export const LOADING_DELAY_MS = 500
 

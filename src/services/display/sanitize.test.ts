@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { WindowLike } from 'dompurify'
 import fc from 'fast-check'
 import { ALLOWED_ATTR, ALLOWED_TAGS, createSanitizer, sanitizeHtml } from './sanitize'
-import payloads from '@/services/testdata/xss-payloads.json'
+import payloads from '@/services/display/testdata/xss-payloads.json'
 
 const URL_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'srcset', 'background', 'poster']
 const ACTIVE_ELEMENTS =

@@ -3,8 +3,8 @@
 
 import type { LocalStore } from './localstore'
 import { readRecord, readStoredJson } from './savedrecords'
-import { isAnswerObject } from './servicevalues'
-import { teamNameKey } from './teamnames'
+import { isAnswerObject } from '@/services/display/servicevalues'
+import { teamNameKey } from '@/services/display/teamnames'
 
 /** The teams followed on My Games besides the saved ones: a JSON list of names as the games spell them. */
 export const MY_GAMES_FOLLOW_KEY = 'mygames-follow'
