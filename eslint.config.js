@@ -4,6 +4,10 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+const ABOVE_SERVICES = ['@/app/**', '@/screens/**', '@/components/**']
+const serviceRooms = (rooms) => rooms.map((room) => `@/services/${room}/**`)
+const MIDDLE_ROOMS = serviceRooms(['client', 'store', 'device', 'popups', 'keptcopies', 'contest'])
+
 /** One no-restricted-imports rule per room: the patterns it may not import, and why. */
 function importRules(rooms) {
   return rooms.map(([files, patterns, message]) => ({
@@ -58,11 +62,19 @@ export default defineConfigWithVueTs(
       'A screen takes shared parts from components, services or app, never from another screen.',
     ],
     ['src/components/**', ['@/screens/**'], 'Components serve screens; they never reach into one.'],
-    [
-      'src/services/**',
-      ['@/app/**', '@/screens/**', '@/components/**'],
-      'Services depend on nothing above them.',
-    ],
+    ['src/services/**', ABOVE_SERVICES, 'Services depend on nothing above them.'],
+    // Inside services/: timing and display stand on nothing; the service client, the store, what
+    // leaves the app and the popups stand on those two; the kept copies and the sweepstakes on any.
+    ...['timing', 'display'].map((room) => [
+      `src/services/${room}/**`,
+      [...ABOVE_SERVICES, ...serviceRooms(room === 'timing' ? ['display'] : ['timing']), ...MIDDLE_ROOMS],
+      'Timing and display are the bottom rooms of services: they import no other room.',
+    ]),
+    ...['client', 'store', 'device', 'popups'].map((room) => [
+      `src/services/${room}/**`,
+      [...ABOVE_SERVICES, ...MIDDLE_ROOMS.filter((r) => !r.includes(`/${room}/`))],
+      'The service client, the store, the device and the popups stand only on timing and display.',
+    ]),
     [
       'src/app/**',
       ['@/screens/**'],
@@ -73,6 +85,7 @@ export default defineConfigWithVueTs(
     files: [
       'demo-services/**/*.js',
       'build/**/*.js',
+      'deploy/**/*.js',
       'e2e/**/*.js',
       '.ci/**/*.js',
       'bench/**/*.js',

@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { bootScript } from './build/bootscript.js'
 import { contentSecurityPolicy } from './build/contentsecuritypolicy.js'
 import { demoServicesPlugin } from './demo-services/viteplugin.js'
+import { nginxConfig } from './deploy/nginxconfig.js'
 
 // The first frame's banner is the app's sponsor banner, set at build time like the app's.
 function sponsorBannerInPage(banner: string): Plugin {
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
       sponsorBannerInPage(env.VITE_SPONSOR_BANNER || '/resources/sponsor-banner.svg'),
       // The page paints its first frame itself and starts the app after it (src/app/boot.ts).
       bootScript({ alias }),
+      nginxConfig(),
       // The app shell and its code from the device on repeat visits and without a connection. The
       // page itself always comes from the network when there is one, so a new build shows on the
       // next visit; offline, the page of the same build as the cached code stands in. Service
@@ -75,6 +77,7 @@ export default defineConfig(({ mode }) => {
         'native/**/*.test.ts',
         'demo-services/**/*.test.js',
         'build/**/*.test.js',
+        'deploy/**/*.test.js',
       ],
       environment: 'node',
     },

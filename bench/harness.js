@@ -22,11 +22,13 @@ export async function withApp(distDir, measure, jsFlags) {
     ],
   })
   const base = `http://127.0.0.1:${server.address().port}`
-  const newPhoneContext = async () => {
+  /** `options`: what a measure changes of the phone, such as its user agent. */
+  const newPhoneContext = async (options = {}) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
+      ...options,
     })
     await context.route(
       (url) => url.hostname !== '127.0.0.1',

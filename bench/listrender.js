@@ -6,7 +6,7 @@
 import { withApp } from './harness.js'
 
 const RUNS = 5
-const LIST = 'ul[aria-label="Tournaments"] > li'
+const LIST = 'ul[aria-label="Tournaments"] li'
 export const ANSWER_SIZES = [50, 250, 1000]
 const MAX_ROWS = 250
 

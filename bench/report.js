@@ -54,7 +54,8 @@ const measured = ({ when, load }) =>
 
 /** Every measure of the run; `pictures` is the path from the page to the filmstrips. */
 function fullReport(results, pictures) {
-  const { weight, lazy, lighthouse, firstVisit, list, memory, memoryWithoutOptimisers, filmstrips } = results
+  const { weight, lazy, lighthouse, firstVisit, list, myGames, memory, memoryWithoutOptimisers, filmstrips } =
+    results
   const rows = [
     '| Measure | App | Hand-written page | Budget | |',
     '|---|---|---|---|---|',
@@ -91,6 +92,16 @@ function fullReport(results, pictures) {
   for (const { size, ratio, perRow, compared, ok } of longer) {
     rows.push(
       `| ${size.answer} results (${size.rows} rows), answer to painted, 4x CPU | ${ms(size.app)} (${perRow.toFixed(2)} ms a row) | ${ms(size.hand)} | ${compared ? `≤ ${LIST_BUDGET}x (${ratio.toFixed(2)}x), ` : ''}linear | ${mark(ok)} |`,
+    )
+  }
+  // "Longest" counts long tasks only (50 ms and more): 0 means no task reached 50 ms.
+  for (const [what, taps] of [
+    ['the side menu entry, first visit', myGames.first],
+    ['the side menu entry, with kept copies', myGames.again],
+    ['"Follow a Team"', myGames.sheet],
+  ]) {
+    rows.push(
+      `| My Games, ${myGames.tournaments} saved tournaments of ${myGames.games} games (${myGames.lines} lines), 4x CPU: tap on ${what}, longest task median / max | ${ms(taps.median)} / ${ms(taps.max)} | - | ≤ 100 ms | ${mark(taps.max <= 100)} |`,
     )
   }
   const [early, ...later] = memory
@@ -176,6 +187,8 @@ export async function writeReports(results) {
     '`npm run bench` (after a build, not part of `npm test`) measures the built app beside',
     'hand-written pages that fetch the same answers. The latest run, in short; every measure, the',
     `filmstrips and each file's weight are in [${RESULTS}/latest.md](${RESULTS}/latest.md).`,
+    'Long lists are timed on their own: `node bench/longlists.js` (after a build) gives answers of',
+    '20,000 videos, teams, directors and headlines at 4x CPU and taps the menu while their rows are drawn.',
     '',
     measured(results),
     '',

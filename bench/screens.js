@@ -7,6 +7,9 @@
 
 /** The hand-written page of a screen a link opens: the same requests, drawn with plain DOM. */
 const hand = (screen, ids) => `/hand/screen.html?screen=${screen}&${ids}`
+// The 250th result: a long list is drawn in sections of blocks of 50 rows, so the 50th row of the
+// first section's 5th block.
+const RESULT_250 = 'ul[aria-label="Tournaments"] > :first-child > :nth-child(5) > li:nth-child(50)'
 
 export const SCREENS = [
   {
@@ -19,7 +22,7 @@ export const SCREENS = [
   {
     name: 'results (250 events)',
     taps: ['Baseball', 'Tournaments/Leagues', 'Find Event'],
-    ready: 'ul[aria-label="Tournaments"] > li:nth-child(250)',
+    ready: RESULT_250,
     hand: '/hand/index.html',
   },
   {
@@ -78,7 +81,7 @@ export const TAPS = [
     tap: 'Tournaments/Leagues',
     ready: '::-p-xpath(//ion-button[normalize-space()="Find Event"])',
   },
-  { from: 'event search form', tap: 'Find Event', ready: 'ul[aria-label="Tournaments"] > li:nth-child(250)' },
+  { from: 'event search form', tap: 'Find Event', ready: RESULT_250 },
   {
     from: 'results',
     tap: { first: 'ul[aria-label="Tournaments"] button' },

@@ -4,7 +4,7 @@
 // page's own inline scripts run by their hashes; no other inline script does.
 import { createHash } from 'node:crypto'
 
-/** The build-time settings that name a service the app sends requests to (see src/services/settings.ts). */
+/** The build-time settings that name a service the app sends requests to (see src/services/client/settings.ts). */
 export const SERVICE_SETTINGS = [
   'VITE_EVENTS_SERVICE',
   'VITE_MENU_SERVICE',

@@ -249,6 +249,21 @@ describe('one tournament', () => {
     expect(games.some((game) => typeof game.WinnersScore === 'number')).toBe(true)
   })
 
+  it("lays 1001's games out over yesterday, today and tomorrow, in time order, no team in two games at once", async () => {
+    const games = (await details(1001)).poolPlay
+    expect([...new Set(games.map((game) => dayOf(game.the_date)))]).toEqual(
+      [-1, 0, 1].map((days) => isoDay(daysFromToday(days))),
+    )
+    expect(games.map((game) => game.the_datetime)).toEqual(games.map((game) => game.the_datetime).sort())
+    const slots = new Map()
+    for (const game of games) {
+      const teams = slots.get(game.the_datetime) ?? []
+      teams.push(game.WinningTeamName, game.LosingTeamName)
+      slots.set(game.the_datetime, teams)
+    }
+    for (const teams of slots.values()) expect(new Set(teams).size).toBe(teams.length)
+  })
+
   it.each([
     { id: 1001, notAvailable: false, teams: true },
     { id: 1002, notAvailable: true, teams: true },

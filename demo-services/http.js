@@ -67,6 +67,31 @@ export function send(
   res.end(method === 'HEAD' ? undefined : body)
 }
 
+/**
+ * A reply that accepts ranges, cut to the one byte range that a request's Range header asks for;
+ * any other header (several ranges, none) gets the whole reply, as the standard allows.
+ * @returns {Reply}
+ */
+export function inRange(/** @type {Reply} */ reply, /** @type {string | undefined} */ header) {
+  const asked = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
+  if (reply.status !== 200 || reply.headers['Accept-Ranges'] !== 'bytes' || !asked) return reply
+  const [, from = '', to = ''] = asked
+  if (from === '' && to === '') return reply
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body
+  const size = body.length
+  // "bytes=-N" asks for the last N bytes.
+  const start = from === '' ? Math.max(0, size - Number(to)) : Number(from)
+  const end = from === '' || to === '' ? size - 1 : Math.min(Number(to), size - 1)
+  if (start >= size || start > end) {
+    return { status: 416, headers: { 'Content-Range': `bytes */${size}` }, body: '' }
+  }
+  return {
+    status: 206,
+    headers: { ...reply.headers, 'Content-Range': `bytes ${start}-${end}/${size}` },
+    body: body.subarray(start, end + 1),
+  }
+}
+
 const BODY_LIMIT = 1024 * 1024
 
 /** The whole request body as text; rejects with a ServiceError beyond one megabyte. */
@@ -103,10 +128,15 @@ export function cookieValue(/** @type {string | undefined} */ header, /** @type 
   return undefined
 }
 
-/** "http://host:port" as the client reached this server, for addresses it hands out. */
-export function originOf(/** @type {IncomingMessage} */ req) {
-  const host = req.headers.host ?? ''
-  return /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1'
+/**
+ * Whether a browser sent the request from another origin's page (a form or a script of another
+ * site): tools outside a browser send neither header, and the app's own pages send their origin.
+ */
+export function fromAnotherOrigin(/** @type {IncomingMessage} */ req, /** @type {string} */ origin) {
+  const from = req.headers.origin
+  if (from !== undefined) return from !== origin
+  const site = req.headers['sec-fetch-site']
+  return site === 'cross-site' || site === 'same-site'
 }
 
 /** The request's address split as sent: the path and the query without the "?", both undecoded. */

@@ -17,8 +17,9 @@ import {
   ServiceError,
   cookieValue,
   decodePath,
+  fromAnotherOrigin,
+  inRange,
   jsonReply,
-  originOf,
   readBody,
   send,
   serviceRequest,
@@ -38,10 +39,13 @@ export const SESSION_COOKIE = 'demo-session'
 
 /**
  * The middleware for /svc, /site and /__demo; anything else goes to `next`.
- * @param {{ today?: Date }} [options] `today` fixes the day the sample data is laid out around
+ * @param {{ origin: () => string, today?: Date }} options `origin` is where fans reach the
+ *   server, for the addresses the answers hold (never the request's Host, which any client may
+ *   set); `today` fixes the day the sample data is laid out around
  * @returns {DemoHandler}
  */
-export function createDemoHandler(options = {}) {
+export function createDemoHandler(options) {
+  const originOf = options.origin
   const data = createSampleData({ today: options.today })
   const sessions = createSessions()
   /**
@@ -63,7 +67,7 @@ export function createDemoHandler(options = {}) {
     const body = await readBody(req)
     const method = req.method ?? 'GET'
     const contentType = req.headers['content-type'] ?? ''
-    const request = serviceRequest({ method, subpath, rawQuery, body, contentType, origin: originOf(req) })
+    const request = serviceRequest({ method, subpath, rawQuery, body, contentType, origin: originOf() })
     const service = services.get(name)
     const operation = service ? service.operationOf(request) : null
     const id = cookieValue(req.headers.cookie, SESSION_COOKIE) || 'default'
@@ -91,6 +95,10 @@ export function createDemoHandler(options = {}) {
     const id = cookieValue(req.headers.cookie, SESSION_COOKIE) || 'default'
     const reply = (/** @type {unknown} */ value, status = 200) =>
       send(res, jsonReply(value, status), req.method)
+    if (fromAnotherOrigin(req, originOf())) {
+      reply({ error: 'the demo controls answer only their own origin' }, 403)
+      return
+    }
     const expect = (/** @type {string} */ method) => {
       if (req.method === method) return true
       res.setHeader('Allow', method)
@@ -159,7 +167,11 @@ export function createDemoHandler(options = {}) {
       else if (control) work = handleControl(req, res, control[1] ?? '')
       else if (pathname === '/site' || pathname?.startsWith('/site/')) {
         const query = new URLSearchParams(splitUrl(req.url).rawQuery)
-        send(res, sitePage(data, pathname.slice('/site'.length), query), req.method)
+        send(
+          res,
+          inRange(sitePage(data, pathname.slice('/site'.length), query), req.headers.range),
+          req.method,
+        )
         return
       } else {
         next()
@@ -203,11 +215,18 @@ function operate(service, operation, request) {
 /**
  * Starts the demo services and, when `staticDir` is given, the built app beside them.
  * Closing the server lets go of hung and delayed requests instead of waiting for them.
- * @param {{ host?: string, port?: number, staticDir?: string, today?: Date }} [options]
+ * `origin` is where fans reach it (by default http://host:port, 127.0.0.1 for every address).
+ * @param {{ host?: string, port?: number, staticDir?: string, today?: Date, origin?: string }} [options]
  * @returns {Promise<http.Server>}
  */
-export function startServer({ host = '127.0.0.1', port = 8080, staticDir, today } = {}) {
-  const demo = createDemoHandler({ today })
+export function startServer({ host = '127.0.0.1', port = 8080, staticDir, today, origin } = {}) {
+  const listening = () => {
+    const address = server.address()
+    const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+    const bound = typeof address === 'object' && address ? address.port : port
+    return `http://${shown.includes(':') ? `[${shown}]` : shown}:${bound}`
+  }
+  const demo = createDemoHandler({ today, origin: () => origin ?? listening() })
   const statics = staticDir ? createStaticHandler(staticDir) : null
   const server = http.createServer((req, res) => {
     demo(req, res, () => {

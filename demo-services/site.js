@@ -7,6 +7,7 @@ import { escapeHtml } from './data/comments.js'
 import { SPORTS } from './data/catalogs.js'
 import { findDirector, findTeam } from './data/people.js'
 import { phonesPicture } from './png.js'
+import { PLAYLIST_TYPE, sampleFile, sampleFragment, samplePlaylist, sampleStart } from './samplevideo.js'
 
 /** @typedef {import('./http.js').Reply} Reply */
 /** @typedef {import('./data/index.js').SampleData} SampleData */
@@ -136,6 +137,21 @@ export function sitePage(data, path, query) {
       return asset('image/svg+xml', parkMap(id))
     }
     return notFound()
+  }
+
+  // Every video of the feeds plays the same sample clip, as a file and as a streaming playlist.
+  const media = /^\/media\/(\d+)(\.mp4|\/index\.m3u8|\/start\.mp4|\/0\.m4s)$/.exec(route)
+  if (media) {
+    const [, idText, part] = media
+    if (!data.videos.some((video) => video.id === Number(idText))) return notFound()
+    if (part === '/index.m3u8') return asset(PLAYLIST_TYPE, samplePlaylist())
+    const reply = asset(
+      'video/mp4',
+      part === '.mp4' ? sampleFile() : part === '/start.mp4' ? sampleStart() : sampleFragment(),
+    )
+    // Phones' players ask for a video in parts, and some refuse a server that cannot send them.
+    reply.headers['Accept-Ranges'] = 'bytes'
+    return reply
   }
 
   switch (route) {

@@ -1,78 +1,34 @@
 // @ts-check
 // Serves the built app: files of the build, and index.html for every other page address
-// (history-mode routing), with the app's Content-Security-Policy on its HTML.
+// (history-mode routing), with the headers, types and cache rules every server of the app keeps.
 
 import { readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { decodePath, send, splitUrl } from './http.js'
+import {
+  COMPRESSIBLE,
+  HASHED_CACHE,
+  REVALIDATE,
+  TYPES,
+  isFilePath,
+  isHashed,
+  securityHeaders,
+} from '../deploy/webpolicy.js'
 
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.xml': 'application/xml; charset=utf-8',
-  '.wasm': 'application/wasm',
-}
-
-const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|xml|wasm)|image\/svg\+xml)/
-const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable'
-
 const POLICY_META = /http-equiv\s*=\s*(["']?)content-security-policy\1/i
-
-/**
- * Reads the policy that index.html declares in its meta tag, so header and tag never disagree.
- * The tag is there for the phone apps, which load the page from files; a web server sends it as a
- * header instead (with what only a header can say: who may frame the app).
- */
-export function metaContentSecurityPolicy(/** @type {string} */ html) {
-  for (const tag of html.match(/<meta\b[^>]*>/gi) ?? []) {
-    if (!POLICY_META.test(tag)) continue
-    const content = /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(tag)
-    const value = content?.[1] ?? content?.[2]
-    if (value === undefined) return undefined
-    return value
-      .replace(/&quot;/g, '"')
-      .replace(/&#39;|&apos;/g, "'")
-      .replace(/&lt;/g, '<')
-      .replace(/&gt;/g, '>')
-      .replace(/&amp;/g, '&')
-  }
-  return undefined
-}
 
 /** The page without its policy tag: with the header also enforced, every report would come twice. */
 export function withoutPolicyMeta(/** @type {string} */ html) {
   return html.replace(/[ \t]*<meta\b[^>]*>\n?/gi, (tag) => (POLICY_META.test(tag) ? '' : tag))
 }
 
-/** A page address (no file extension, not under /assets) gets the app; a missing file stays 404. */
-function isAssetPath(/** @type {string} */ pathname) {
-  return pathname.startsWith('/assets/') || /\.[A-Za-z0-9]+$/.test(pathname)
-}
-
 export function createStaticHandler(/** @type {string} */ staticDir) {
   const root = path.resolve(staticDir)
-  /** @type {Map<string, { mtimeMs: number, body: Buffer, gzip: Buffer | null, policy?: string }>} */
+  /** @type {Map<string, { mtimeMs: number, body: Buffer, gzip: Buffer | null, headers?: Record<string, string> }>} */
   const cache = new Map()
 
   /** The file's bytes and, when worth it, their gzip form; null when no such file. */
@@ -84,14 +40,14 @@ export function createStaticHandler(/** @type {string} */ staticDir) {
     let body = await readFile(file)
     const extension = path.extname(file).toLowerCase()
     const type = TYPES[/** @type {keyof typeof TYPES} */ (extension)] ?? ''
-    let policy
+    let headers
     if (extension === '.html') {
       const html = body.toString('utf8')
-      policy = metaContentSecurityPolicy(html)
+      headers = securityHeaders(html)
       body = Buffer.from(withoutPolicyMeta(html))
     }
     const gzip = COMPRESSIBLE.test(type) && body.length > 1024 ? gzipSync(body) : null
-    const entry = { mtimeMs: info.mtimeMs, body, gzip, policy }
+    const entry = { mtimeMs: info.mtimeMs, body, gzip, headers }
     cache.set(file, entry)
     return entry
   }
@@ -110,12 +66,9 @@ export function createStaticHandler(/** @type {string} */ staticDir) {
     const relative = path.relative(root, file).split(path.sep).join('/')
     /** @type {Record<string, string>} */
     const headers = {
+      ...(await load(path.join(root, 'index.html')))?.headers,
       'Content-Type': type,
-      'Cache-Control': relative.startsWith('assets/') ? HASHED_ASSET_CACHE : 'no-cache',
-    }
-    if (extension === '.html') {
-      const policy = (await load(path.join(root, 'index.html')))?.policy
-      if (policy) headers['Content-Security-Policy'] = `${policy}; frame-ancestors 'none'`
+      'Cache-Control': isHashed(`/${relative}`) ? HASHED_CACHE : REVALIDATE,
     }
     let body = entry.body
     if (entry.gzip) {
@@ -152,7 +105,7 @@ export function createStaticHandler(/** @type {string} */ staticDir) {
     const inside = file === root || file.startsWith(root + path.sep)
     const hidden = pathname.split('/').some((segment) => segment.startsWith('.'))
     if (inside && !hidden && (await serve(req, res, file))) return
-    if (isAssetPath(pathname)) return text(res, 404, 'Not found', req.method)
+    if (isFilePath(pathname)) return text(res, 404, 'Not found', req.method)
     if (await serve(req, res, path.join(root, 'index.html'))) return
     text(res, 503, 'The app is not built: run "npm run build" first.', req.method)
   }

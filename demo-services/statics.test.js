@@ -11,7 +11,7 @@ const dist = mkdtempSync(path.join(tmpdir(), 'tavro-dist-'))
 mkdirSync(path.join(dist, 'assets'))
 writeFileSync(
   path.join(dist, 'index.html'),
-  `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}"><title>App</title></head><body><div id="app"></div></body></html>`,
+  `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}"><meta name="referrer" content="no-referrer"><title>App</title></head><body><div id="app"></div></body></html>`,
 )
 const script = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, n) => `row ${n}`))}\n`
 writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), script)
@@ -50,6 +50,8 @@ describe('the built app', () => {
       expect(response.status).toBe(200)
       expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8')
       expect(response.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'none'`)
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer')
+      expect(response.headers.get('permissions-policy')).toContain('camera=()')
       const page = await response.text()
       expect(page).toContain('<div id="app">')
       // The header alone holds the policy on the web; the tag in the file is for the phone apps.
@@ -71,6 +73,7 @@ describe('the built app', () => {
     expect(plain.status).toBe(200)
     expect(plain.headers['content-type']).toBe('text/javascript; charset=utf-8')
     expect(plain.headers['cache-control']).toContain('max-age=31536000')
+    expect(plain.headers['content-security-policy']).toContain("frame-ancestors 'none'")
     expect(plain.body.toString()).toBe(script)
     const zipped = await rawGet('/assets/index-abc123.js', { 'accept-encoding': 'gzip' })
     expect(zipped.headers['content-encoding']).toBe('gzip')

@@ -15,7 +15,7 @@ import { startServer } from './server.js'
  */
 
 /** Starts a server for the tests of one file; `base()` is its address once it listens. */
-export function useServer(/** @type {{ staticDir?: string }} */ options = {}) {
+export function useServer(/** @type {{ staticDir?: string, origin?: string }} */ options = {}) {
   /** @type {import('node:http').Server | undefined} */
   let server
   let base = ''

@@ -72,6 +72,80 @@ describe('media feed', () => {
   })
 })
 
+/** The top-level boxes of an MP4 file, by type. */
+function boxTypes(/** @type {Buffer} */ bytes) {
+  const types = []
+  for (let at = 0; at + 8 <= bytes.length; at += bytes.readUInt32BE(at)) {
+    types.push(bytes.toString('ascii', at + 4, at + 8))
+    if (bytes.readUInt32BE(at) < 8) break
+  }
+  return types
+}
+
+describe('the sample clip', () => {
+  const fetched = async (address, init) => {
+    const response = await fetch(address, init)
+    return { response, bytes: Buffer.from(await response.arrayBuffer()) }
+  }
+
+  it('answers every file address of the feeds with a whole H.264 MP4 file', async () => {
+    for (const video of await recent()) {
+      const { response, bytes } = await fetched(video.file)
+      expect(response.headers.get('content-type'), video.file).toBe('video/mp4')
+      expect(boxTypes(bytes)).toEqual(['ftyp', 'moov', 'mdat'])
+      expect(bytes.includes('avcC')).toBe(true)
+      expect(bytes.length).toBeLessThan(10_000)
+    }
+  })
+
+  it('answers every stream address with a playlist whose parts answer', async () => {
+    const streams = (await recent()).filter((video) => video.hls)
+    expect(streams).toHaveLength(9)
+    for (const video of streams) {
+      const playlist = await fetch(video.hls)
+      expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl')
+      const text = await playlist.text()
+      expect(text).toMatch(/^#EXTM3U\n/)
+      expect(text).toContain('#EXT-X-ENDLIST')
+      const start = /#EXT-X-MAP:URI="([^"]+)"/.exec(text)?.[1]
+      const parts = text.split('\n').filter((line) => line !== '' && !line.startsWith('#'))
+      expect(boxTypes((await fetched(new URL(start, video.hls))).bytes)).toEqual(['ftyp', 'moov'])
+      expect(parts).toHaveLength(1)
+      const part = await fetched(new URL(parts[0], video.hls))
+      expect(part.response.headers.get('content-type')).toBe('video/mp4')
+      expect(boxTypes(part.bytes)).toEqual(['moof', 'mdat'])
+    }
+  })
+
+  it.each([
+    { range: 'bytes=0-7', status: 206, from: 0, to: 7 },
+    { range: 'bytes=100-', status: 206, from: 100, to: 'end' },
+    { range: 'bytes=-8', status: 206, from: 'last 8', to: 'end' },
+    { range: 'bytes=0-1,4-5', status: 200, from: 0, to: 'end' },
+    { range: 'bytes=999999-', status: 416 },
+  ])('sends $range of a file: $status', async ({ range, status, from, to }) => {
+    const address = (await recent())[0].file
+    const whole = (await fetched(address)).bytes
+    const { response, bytes } = await fetched(address, { headers: { Range: range } })
+    expect(response.status).toBe(status)
+    if (status === 416) {
+      expect(response.headers.get('content-range')).toBe(`bytes */${whole.length}`)
+      return
+    }
+    const start = from === 'last 8' ? whole.length - 8 : from
+    const end = to === 'end' ? whole.length - 1 : to
+    expect(bytes).toEqual(whole.subarray(start, end + 1))
+    if (status === 206)
+      expect(response.headers.get('content-range')).toBe(`bytes ${start}-${end}/${whole.length}`)
+  })
+
+  it('has no clip for a video the feeds do not name', async () => {
+    expect((await call('/site/media/799.mp4')).status).toBe(404)
+    expect((await call('/site/media/799/index.m3u8')).status).toBe(404)
+    expect((await call('/site/media/801/other.m4s')).status).toBe(404)
+  })
+})
+
 describe('video feed', () => {
   it('lists the newest videos of all sports for a blank sport and category', async () => {
     const rows = await recent()

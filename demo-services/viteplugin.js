@@ -4,17 +4,21 @@
 
 import { createDemoHandler } from './server.js'
 
+/** Where the server listens, once it does. */
+const originOf = (/** @type {{ resolvedUrls: { local: string[] } | null }} */ server) => () =>
+  (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/').replace(/\/$/, '')
+
 /** @returns {import('vite').Plugin} */
 export function demoServicesPlugin() {
   return {
     name: 'tavro-demo-services',
     configureServer(server) {
-      const demo = createDemoHandler()
+      const demo = createDemoHandler({ origin: originOf(server) })
       server.middlewares.use(demo)
       server.httpServer?.once('close', () => demo.releaseAll())
     },
     configurePreviewServer(server) {
-      const demo = createDemoHandler()
+      const demo = createDemoHandler({ origin: originOf(server) })
       server.middlewares.use(demo)
       server.httpServer.once('close', () => demo.releaseAll())
     },

@@ -6,41 +6,12 @@ import ICAL from 'ical.js'
 import { readFile } from 'node:fs/promises'
 import { violations } from './axe'
 import { expect, popup, test, titleBar, type Demo } from './fixtures'
-import { closePopup, openResult, searchTournaments } from './flows'
+import { closePopup, keptOnDevice, openResult, resultList, searchTournaments } from './flows'
 
 const RELEASED = 'Lone Star Opener' // 1001: everything released, park "Smith & Sons Field #2"
 const DETAIL_1001 = '/event/tournamentdetail?tournamentid=1001&sportid=1'
 const OFFLINE_LINE = /^Offline copy from (Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d{1,2}:\d{2} (AM|PM)$/
 const SERVER_ERROR = 'There is a problem communicating with the server. Please try again.'
-
-/** Settles once the device holds the copies of these requests of the tournament (the writes are quiet). */
-async function keptOnDevice(page: Page, tournamentid: number, names: string[]) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        async ([key, wanted]) => {
-          // Opening a database that is not there yet would create it empty, before the app can.
-          if (!(await indexedDB.databases()).some((db) => db.name === 'tavro-field')) return false
-          return new Promise<boolean>((resolve) => {
-            const open = indexedDB.open('tavro-field')
-            open.onerror = () => resolve(false)
-            open.onsuccess = () => {
-              const db = open.result
-              if (!db.objectStoreNames.contains('copies')) return resolve(false)
-              const read = db.transaction('copies').objectStore('copies').get(key)
-              read.onsuccess = () => {
-                const copies = (read.result as { copies?: Record<string, unknown> } | undefined)?.copies ?? {}
-                resolve(wanted.every((name) => name in copies))
-              }
-              read.onerror = () => resolve(false)
-            }
-          })
-        },
-        [`copy:aevent-${tournamentid}`, names] as const,
-      ),
-    )
-    .toBe(true)
-}
 
 /** The detail's header request fails from now on; its director and park still answer. */
 const failDetails = (demo: Demo) =>
@@ -85,6 +56,63 @@ test.describe('read out of signal', () => {
     await expect(page.getByRole('heading', { name: RELEASED })).toBeVisible()
     await expect(page.getByText('Smith & Sons Field #2').filter({ visible: true })).toBeVisible()
     await expect(offlineLine(page)).toHaveText(OFFLINE_LINE)
+  })
+
+  test('a tournament never opened, out of signal: the popups, then a line that it was not kept, and no map to open', async ({
+    page,
+    context,
+  }) => {
+    await searchTournaments(page)
+    // The detail's code comes with a first tournament, opened while the signal holds.
+    await openResult(page, RELEASED)
+    await titleBar(page).getByRole('button', { name: 'Back' }).click()
+    await context.setOffline(true)
+    await resultList(page)
+      .getByRole('button', { name: /^Red River Rumble / })
+      .click()
+    await expect(titleBar(page)).toContainText('Tournament Details')
+    // Both requests fail: the standard popup and the plain alert, one after the other.
+    for (const left of [1, 0]) {
+      await popup(page, SERVER_ERROR).getByRole('button', { name: 'OK' }).click()
+      await expect(popup(page, SERVER_ERROR)).toHaveCount(left)
+    }
+    await expect(page.getByRole('status').filter({ hasText: 'Not saved for offline use' })).toBeVisible()
+    await expect(offlineLine(page)).toHaveCount(0)
+    await expect(page.getByRole('button', { name: /on the map$/ })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Participating Teams' })).toBeVisible()
+  })
+
+  test('a kept copy damaged on the device is dropped, not shown as an offline copy of nothing', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto(DETAIL_1001)
+    await expect(page.getByRole('heading', { name: RELEASED })).toBeVisible()
+    await keptOnDevice(page, 1001, ['TournamentDetails', 'TournamentMoreInfo'])
+    // The header's copy comes back as a text where its answer stood.
+    await page.evaluate(
+      (key) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('tavro-field')
+          open.onerror = () => reject(new Error('no copies'))
+          open.onsuccess = () => {
+            const store = open.result.transaction('copies', 'readwrite').objectStore('copies')
+            const read = store.get(key)
+            read.onsuccess = () => {
+              const record = read.result as { copies: Record<string, { answer: unknown }> }
+              record.copies.TournamentDetails!.answer = 'Lone Star Opener'
+              store.put(record, key).onsuccess = () => resolve()
+            }
+          }
+        }),
+      'copy:aevent-1001',
+    )
+    await failDetails(demo)
+    await page.reload()
+    await closePopup(page, SERVER_ERROR)
+    await expect(page.getByText('Smith & Sons Field #2').filter({ visible: true })).toBeVisible()
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('')
+    await expect(offlineLine(page)).toHaveCount(0)
   })
 
   test.describe('over twenty tournaments', () => {
@@ -204,6 +232,8 @@ test('pool games and standings are read with their labels, never by position alo
 })
 
 test.describe('dark mode and high contrast', () => {
+  // Five screens scanned by axe each, which a busy machine takes a while over.
+  test.describe.configure({ timeout: 90_000 })
   const modes = [
     { name: 'dark', colorScheme: 'dark', contrast: 'no-preference' },
     { name: 'high contrast', colorScheme: 'light', contrast: 'more' },

@@ -2,13 +2,21 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 
-/** Waits until every screen and sheet has ended its animation; a spinner's endless turn never ends. */
+/**
+ * Waits until every screen and sheet has ended its animation; a spinner's endless turn never ends.
+ * A sheet's and a popup's own animations run in their shadow roots, which the document's list leaves out.
+ */
 export function settled(page: Page) {
-  return page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  )
+  return page.waitForFunction(() => {
+    const roots: Array<Document | ShadowRoot> = [document]
+    for (let i = 0; i < roots.length; i++)
+      for (const el of roots[i]!.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot)
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    )
+  })
 }
 
 export async function violations(page: Page) {

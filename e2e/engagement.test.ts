@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { settings } from '../src/services/settings'
+import { contactSettings } from '../src/services/client/pagesettings'
 import { expect, test, titleBar } from './fixtures'
 import { closePopup, deviceLinks, openFromMenu } from './flows'
 
@@ -205,7 +205,7 @@ test.describe('contact and support', () => {
     await page.goto('/')
     await openFromMenu(page, 'Contact')
     await expect(titleBar(page)).toContainText('Contact TAVRO')
-    const { contact } = settings
+    const contact = contactSettings
     const mailLinks: Array<[string, string]> = [
       ['Insurance Questions & Inquiries', contact.insuranceEmail],
       ['Accounts Payable', contact.payableEmail],

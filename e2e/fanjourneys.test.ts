@@ -7,14 +7,33 @@ import { closePopup, openResult, resultList, searchTournaments } from './flows'
 const SCREEN_UNAVAILABLE = 'This screen could not be opened. Check your connection and try again.'
 const SERVER_ERROR = 'There is a problem communicating with the server. Please try again.'
 
-/** Taps the middle of what `name` names twice, the second tap once the next screen is in. */
+/**
+ * Taps the middle of what `first` names twice, the second tap the moment the next screen has drawn
+ * a button under the finger: a fast finger's second tap, however slowly the test itself runs on a
+ * busy machine.
+ */
 async function tapTwice(page: Page, first: ReturnType<Page['getByRole']>, nextTitle: string) {
   const box = (await first.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
+  const firstText = (await first.textContent())?.trim()
+  await page.evaluate(
+    ({ x, y, firstText }) => {
+      const again = new MutationObserver(() => {
+        const under = document.elementsFromPoint(x, y).find((element) => element.tagName === 'BUTTON')
+        if (!under || under.textContent?.trim() === firstText) return
+        again.disconnect()
+        // Whatever is on top there takes it, as it would a finger.
+        document
+          .elementFromPoint(x, y)
+          ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }))
+      })
+      again.observe(document.body, { subtree: true, childList: true })
+    },
+    { x, y, firstText },
+  )
   await page.mouse.click(x, y)
   await expect(titleBar(page)).toContainText(nextTitle)
-  await page.mouse.click(x, y)
 }
 
 test.describe('double taps', () => {

@@ -50,11 +50,18 @@ interface Options {
    * reports (an inline handler it is about to drop), so such a test asserts that nothing ran instead.
    */
   hostileMarkup: boolean
+  /**
+   * Ionic's app element fetches its own helpers (tap ripple, keyboard assist, focus ring) and leaves
+   * their failure unhandled when the connection went, or a new build took their files away; the app
+   * does without them. A test that makes that happen forgives exactly those errors.
+   */
+  ionicHelpersMayFail: boolean
 }
 
 export const test = base.extend<Fixtures & Options>({
   sweepstakesPrompt: [false, { option: true }],
   hostileMarkup: [false, { option: true }],
+  ionicHelpersMayFail: [false, { option: true }],
 
   outside: async ({ context }, use) => {
     const tried: string[] = []
@@ -113,12 +120,14 @@ export const test = base.extend<Fixtures & Options>({
   ],
 
   pageErrors: [
-    async ({ page, demo }, use) => {
+    async ({ page, demo, ionicHelpersMayFail }, use) => {
       void demo
       const errors: Error[] = []
       page.on('pageerror', (error) => errors.push(error))
       await use(errors)
-      expect(errors, 'uncaught errors in the page').toEqual([])
+      const ionicHelper = /^Failed to fetch dynamically imported module: \S+\/assets\/p-[\w-]+\.js$/
+      const uncaught = errors.filter((error) => !(ionicHelpersMayFail && ionicHelper.test(error.message)))
+      expect(uncaught, 'uncaught errors in the page').toEqual([])
     },
     { auto: true },
   ],

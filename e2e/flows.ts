@@ -101,3 +101,32 @@ export async function choose(page: Page, label: string, sheet: string, row: stri
   await expect(page.getByRole('dialog', { name: sheet })).toBeHidden()
   await expect(pickerRow(page, label)).toContainText(row)
 }
+
+/** Settles once the device holds the copies of these requests of the tournament (the writes are quiet). */
+export async function keptOnDevice(page: Page, tournamentid: number, names: string[]) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async ([key, wanted]) => {
+          // Opening a database that is not there yet would create it empty, before the app can.
+          if (!(await indexedDB.databases()).some((db) => db.name === 'tavro-field')) return false
+          return new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('tavro-field')
+            open.onerror = () => resolve(false)
+            open.onsuccess = () => {
+              const db = open.result
+              if (!db.objectStoreNames.contains('copies')) return resolve(false)
+              const read = db.transaction('copies').objectStore('copies').get(key)
+              read.onsuccess = () => {
+                const copies = (read.result as { copies?: Record<string, unknown> } | undefined)?.copies ?? {}
+                resolve(wanted.every((name) => name in copies))
+              }
+              read.onerror = () => resolve(false)
+            }
+          })
+        },
+        [`copy:aevent-${tournamentid}`, names] as const,
+      ),
+    )
+    .toBe(true)
+}

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, titleBar } from './fixtures'
 
-const FIXED_BEFORE = ['Search', 'Favorites', 'News', 'TAVRO Live', 'Media', 'Share This App']
+const FIXED_BEFORE = ['Search', 'Favorites', 'My Games', 'News', 'TAVRO Live', 'Media', 'Share This App']
 const FIXED_AFTER = ['Contact', 'Support']
 
 const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'Side menu' })

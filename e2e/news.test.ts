@@ -155,6 +155,29 @@ test.describe('news', () => {
     })
   }
 
+  test('an article dated before 1970 in epoch milliseconds shows its date, as a number or a text', async ({
+    page,
+    demo,
+  }) => {
+    const noon = Date.UTC(1965, 5, 12, 12)
+    await newsFromMenu(page)
+    for (const publish_date of [noon, String(noon)]) {
+      await demo.fault({
+        service: 'news',
+        operation: 'article',
+        kind: 'shape',
+        body: { title: 'The First Season', publish_date, content: '<p>Where it began.</p>' },
+      })
+      await headlines(page).getByRole('button').first().click()
+      const article = page.getByRole('article')
+      await expect(article.getByRole('heading', { name: 'The First Season' })).toBeVisible()
+      await expect(article).toContainText('06/12/1965')
+      await expect(article).not.toContainText(String(noon))
+      await titleBar(page).getByRole('button', { name: 'Back' }).click()
+      await expect(page.getByRole('heading', { name: 'All Sports' })).toBeVisible()
+    }
+  })
+
   test('a failed article shows the plain alert and leaves the fields empty', async ({ page, demo }) => {
     await newsFromMenu(page)
     await demo.fault({ service: 'news', operation: 'article', kind: 'badjson' })

@@ -203,4 +203,21 @@ export const ROADS: ScreenRoad[] = [
     before: async () => undefined,
     enter: async (page) => void (await page.goto('/')),
   },
+  {
+    name: 'my games',
+    title: 'My Games',
+    answers: events('TournamentDetails'),
+    before: async (page) => {
+      await page.goto('/')
+      // A fan who saved the running tournament and follows one of its teams.
+      await page.evaluate(() => {
+        localStorage.setItem(
+          'aevent-1001',
+          JSON.stringify({ name: 'Lone Star Opener', tournamentid: 1001, parkname: 'Smith & Sons Field #2' }),
+        )
+        localStorage.setItem('mygames-follow', JSON.stringify(['Arkansas Hammers']))
+      })
+    },
+    enter: (page) => openFromMenu(page, 'My Games'),
+  },
 ]

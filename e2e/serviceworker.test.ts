@@ -1,32 +1,18 @@
-// The service worker: the app opens without a connection on a repeat visit, and a new build shows
-// on the next visit. Each test builds the app on its own and serves it from its own server, so the
-// build the other tests use is never touched.
-import { execFile } from 'node:child_process'
-import { cp, mkdtemp, rm } from 'node:fs/promises'
+// The service worker: the app opens without a connection on a repeat visit, a new build shows on
+// the next visit, and a tab left open across a new build keeps working. The file makes two builds
+// of its own, which each test serves from a server of its own.
+import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { promisify } from 'node:util'
 import type { Page } from '@playwright/test'
-import { startServer } from '../demo-services/server.js'
+import { BUILDS_TIMEOUT_MS, buildApp, deploy } from './appbuilds'
 import { expect, test, titleBar } from './fixtures'
+import { closePopup, openFromMenu } from './flows'
+import { serveBuild } from './servebuild'
 
-test.use({ serviceWorkers: 'allow' })
+// The open tab of an old build meets a new build's files in place of its own.
+test.use({ serviceWorkers: 'allow', ionicHelpersMayFail: true })
 test.describe.configure({ mode: 'serial', timeout: 120_000 })
-
-async function build(outDir: string, sponsor: string) {
-  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error']
-  // The lock guards the project's own dist; these builds go elsewhere.
-  await promisify(execFile)('npx', [...args, '--bypass-lock'], {
-    env: { ...process.env, VITE_SPONSOR_NAME: sponsor },
-  })
-}
-
-async function serve(dir: string) {
-  const server = await startServer({ port: 0, staticDir: dir })
-  const address = server.address()
-  if (address === null || typeof address === 'string') throw new Error('no port')
-  return { base: `http://127.0.0.1:${address.port}`, close: () => server.close() }
-}
 
 /** Waits until the service worker has stored the build and answers for the page. */
 async function controlled(page: Page) {
@@ -38,21 +24,24 @@ test.describe('service worker', () => {
   let root: string
   let served: string
   test.beforeAll(async () => {
+    // A hook's limit is the config's, whatever the group's tests are given.
+    test.setTimeout(BUILDS_TIMEOUT_MS)
     root = await mkdtemp(join(tmpdir(), 'tavro-sw-'))
-    await build(join(root, 'old'), 'Old Sports')
-    await build(join(root, 'new'), 'New Sports')
+    await Promise.all([
+      buildApp(join(root, 'old'), { VITE_SPONSOR_NAME: 'Old Sports' }),
+      buildApp(join(root, 'new'), { VITE_SPONSOR_NAME: 'New Sports' }),
+    ])
   })
   test.afterAll(async () => {
     await rm(root, { recursive: true, force: true })
   })
   test.beforeEach(async () => {
     served = join(root, 'served')
-    await rm(served, { recursive: true, force: true })
-    await cp(join(root, 'old'), served, { recursive: true })
+    await deploy(join(root, 'old'), served)
   })
 
   test('a repeat visit opens the app without a connection', async ({ page, context }) => {
-    const server = await serve(served)
+    const server = await serveBuild(served)
     try {
       await page.goto(`${server.base}/event/tavrolookup`)
       await expect(page.getByRole('button', { name: 'Baseball', exact: true })).toBeVisible()
@@ -65,19 +54,18 @@ test.describe('service worker', () => {
       await expect(page.getByRole('alertdialog')).toBeVisible()
     } finally {
       await context.setOffline(false)
-      server.close()
+      await server.close()
     }
   })
 
   test('a new build replaces the old one on the next visit', async ({ page }) => {
-    const server = await serve(served)
+    const server = await serveBuild(served)
     try {
       await page.goto(`${server.base}/`)
       await expect(page.getByRole('button', { name: 'Sponsor Old Sports' })).toBeVisible()
       await controlled(page)
 
-      await rm(served, { recursive: true })
-      await cp(join(root, 'new'), served, { recursive: true })
+      await deploy(join(root, 'new'), served)
       // Whether the old build's sponsor is drawn at any moment of the next visit.
       await page.addInitScript(() => {
         const w = window as { sawOld?: boolean }
@@ -90,12 +78,54 @@ test.describe('service worker', () => {
       await expect(page.getByRole('button', { name: 'Sponsor New Sports' })).toBeVisible()
       expect(await page.evaluate(() => (window as { sawOld?: boolean }).sawOld)).toBe(false)
     } finally {
-      server.close()
+      await server.close()
+    }
+  })
+
+  test('a tab left open while a new build takes over keeps opening screens, where the fan was', async ({
+    page,
+    context,
+  }) => {
+    const server = await serveBuild(served)
+    try {
+      await page.goto(`${server.base}/`)
+      await expect(page.getByRole('button', { name: 'Baseball', exact: true })).toBeVisible()
+      await controlled(page)
+
+      await deploy(join(root, 'new'), served)
+      const takenOver = page.evaluate(
+        () => new Promise((changed) => navigator.serviceWorker.addEventListener('controllerchange', changed)),
+      )
+      const second = await context.newPage()
+      await second.goto(`${server.base}/`)
+      await expect(second.getByRole('button', { name: 'Sponsor New Sports' })).toBeVisible()
+      await takenOver
+      await second.close()
+
+      // The first tab still runs the old build, whose code the new worker no longer holds.
+      await page.getByRole('button', { name: 'Baseball', exact: true }).click()
+      await page.getByRole('button', { name: 'Tournaments/Leagues' }).click()
+      await expect(page.getByRole('button', { name: 'Find Event' })).toBeVisible()
+      await expect(page.getByRole('heading', { name: 'Baseball' })).toBeVisible()
+      await titleBar(page).getByRole('button', { name: 'Back' }).click()
+      await expect(titleBar(page)).toHaveText('TAVRO Team Sports')
+      for (const [entry, title] of [
+        ['Support', 'Contact TAVRO Support'],
+        ['Media', 'Media'],
+        ['Favorites', 'Favorites'],
+      ] as const) {
+        await openFromMenu(page, entry)
+        await expect(titleBar(page)).toHaveText(title)
+      }
+      await closePopup(page, 'Pull down the screen to refresh.')
+      await expect(page.getByRole('alertdialog')).toHaveCount(0)
+    } finally {
+      await server.close()
     }
   })
 
   test('service answers and the demo endpoints are never stored', async ({ page }) => {
-    const server = await serve(served)
+    const server = await serveBuild(served)
     try {
       await page.goto(`${server.base}/`)
       await expect(page.getByRole('button', { name: 'Baseball', exact: true })).toBeVisible()
@@ -114,12 +144,12 @@ test.describe('service worker', () => {
       expect(stored.some((path) => path.startsWith('/assets/'))).toBe(true)
       expect(stored.filter((path) => /^\/(svc|__demo)\//.test(path))).toEqual([])
     } finally {
-      server.close()
+      await server.close()
     }
   })
 
   test('the app can be installed', async ({ page, context }) => {
-    const server = await serve(served)
+    const server = await serveBuild(served)
     try {
       await page.goto(`${server.base}/`)
       await controlled(page)
@@ -128,7 +158,7 @@ test.describe('service worker', () => {
       // Test browsers run every context as a private window, which alone cannot install.
       expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([])
     } finally {
-      server.close()
+      await server.close()
     }
   })
 })

@@ -31,6 +31,7 @@ test.describe('shell and navigation', () => {
     await expect(titleBar(page).getByRole('button', { name: 'Back' })).toBeVisible()
     const expected: Array<[string, string]> = [
       ['Favorites', 'Favorites'],
+      ['My Games', 'My Games'],
       ['News', 'News Headlines'],
       ['TAVRO Live', 'TAVRO Live Streams'],
       ['Media', 'Media'],
@@ -44,6 +45,7 @@ test.describe('shell and navigation', () => {
     await expect(menu.getByRole('button')).toHaveText([
       'Search',
       'Favorites',
+      'My Games',
       'News',
       'TAVRO Live',
       'Media',

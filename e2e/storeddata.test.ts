@@ -49,6 +49,34 @@ test('damaged records under every key break no screen and cost no other record',
   expect(await stored(page)).toMatchObject({ ...DAMAGED, [GOOD_SPORT[0]]: GOOD_SPORT[1] })
 })
 
+test('a damaged tab session, reloaded on the category headlines, lands on the sport list', async ({
+  page,
+}) => {
+  // Damages what the tab kept as the reload begins, before the app reads it.
+  await page.addInitScript(() => {
+    const kept = JSON.parse(sessionStorage.getItem('tavro-tab-session') ?? 'null') as {
+      context?: Record<string, unknown>
+    } | null
+    if (kept?.context?.category === undefined) return
+    kept.context.category = 7
+    sessionStorage.setItem('tavro-tab-session', JSON.stringify(kept))
+  })
+  await page.goto('/')
+  await openFromMenu(page, 'News')
+  await page.getByRole('button', { name: 'News By Sport' }).filter({ visible: true }).click()
+  await page
+    .getByRole('listitem')
+    .filter({ visible: true })
+    .filter({ hasText: 'Baseball' })
+    .locator('span')
+    .click()
+  await expect(page.getByRole('heading', { name: 'Baseball', exact: true })).toBeVisible()
+
+  await page.reload()
+  await expect(page.getByRole('heading', { name: 'Browse Sports' })).toBeVisible()
+  await expect(titleBar(page).getByRole('button', { name: 'Back' })).toHaveCount(0)
+})
+
 /** From now on every write of the page's store fails as a full store does. */
 const refuseWrites = (page: Page) =>
   page.evaluate(() => {

@@ -200,7 +200,8 @@ function shownScreen(page: Page) {
       screens: main.length,
       heading: detail ? texts(main[0]?.querySelectorAll('h2') ?? []).slice(0, 1) : [],
       idRow: detail ? texts(main[0]?.querySelectorAll('li:first-child') ?? []).slice(0, 1) : [],
-      rows: texts(list?.querySelectorAll(':scope > li > button') ?? []),
+      // The entries' headers: a long list holds its rows in sections of blocks of its own.
+      rows: texts(list?.querySelectorAll(':scope > [role="none"] > [role="none"] > li > button') ?? []),
       canGoBack: named('Back'),
       popupOpen: document.querySelector('[role="alertdialog"]:not(.overlay-hidden)') !== null,
       popups: (window as unknown as { __popups: { shown: string[]; mostOpen: number } }).__popups,
@@ -342,10 +343,14 @@ test('200 taps and Back/Forward steps over late, reordered and failing answers',
     await resultList(page).getByRole('button').first().click()
     if (row === 'Standings') svc.failNext('PoolStandings')
     await page.getByRole('button', { name: row, exact: true }).click()
-    if (row === 'Standings') await closePopup(page, SERVER_ERROR)
-    await expect(
-      page.getByRole('main').getByRole('heading', { level: 2 }).or(page.getByRole('note')).first(),
-    ).toBeVisible()
+    if (row === 'Standings') {
+      await closePopup(page, SERVER_ERROR)
+      // No answer has said whether the standings are released: the screen holds only its title.
+      await expect(titleBar(page)).toContainText('Pool Play Standings')
+    } else
+      await expect(
+        page.getByRole('main').getByRole('heading', { level: 2 }).or(page.getByRole('note')).first(),
+      ).toBeVisible()
     await titleBar(page).getByRole('button', { name: 'Back' }).click()
     await titleBar(page).getByRole('button', { name: 'Back' }).click()
     await expect(titleBar(page)).toContainText('TAVRO Tournaments')
@@ -390,9 +395,12 @@ test('200 taps and Back/Forward steps over late, reordered and failing answers',
   await expect(titleBar(page)).toContainText(SCREENS[settled.path]?.title ?? /\w/)
   await expect(page.getByRole('status').filter({ hasText: LOADING })).toHaveCount(0)
   const main = page.getByRole('main')
-  await expect(
-    main.getByRole('heading').or(main.getByRole('note')).or(main.getByRole('button')).first(),
-  ).toBeVisible()
+  const content = main.getByRole('heading').or(main.getByRole('note')).or(main.getByRole('button'))
+  const id = new URLSearchParams(settled.search).get('tournamentid') ?? ''
+  // Standings never answered for this tournament say nothing, not even that they are held back.
+  if (settled.path === '/event/tournamentsstandings' && !svc.answer('PoolStandings', id))
+    await expect(content).toHaveCount(0)
+  else await expect(content.first()).toBeVisible()
 
   // Back to the results the storm began on, where the page must hold what it held then.
   for (let i = 0; i < 8 && !(await titleBar(page).innerText()).includes('TAVRO Tournaments'); i++) {

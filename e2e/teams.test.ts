@@ -84,6 +84,35 @@ test.describe('team search', () => {
     await expect(titleBar(page)).toContainText('Team Search')
   })
 
+  test('a team whose id no address can hold: the standard popup, and the results stay', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({
+      operation: 'teamSearchByName',
+      kind: 'shape',
+      body: {
+        results: [
+          { teamid: '7\ud800', teamname: 'Broken Id Hawks', teamcity: 'Dayton' },
+          { teamid: 8, teamname: 'Dayton Hawks', teamcity: 'Dayton' },
+        ],
+      },
+    })
+    await openTeamSearch(page, 'Baseball')
+    await page.getByRole('radio', { name: 'Search by Team Name:' }).click()
+    await page.getByRole('textbox', { name: 'Team Name:' }).fill('Hawks')
+    await page.getByRole('button', { name: 'Find Teams' }).click()
+    await teamList(page)
+      .getByRole('button', { name: /^Broken Id Hawks/ })
+      .click()
+    await closePopup(page, 'There is a problem communicating with the server. Please try again.')
+    await expect(titleBar(page)).toContainText('Team Search')
+    await expect(teamList(page).getByRole('listitem')).toHaveCount(2)
+    expect(await demo.log({ action: 'getTeamInfo' })).toHaveLength(0)
+    await titleBar(page).getByRole('button', { name: 'Back' }).click()
+    await expect(titleBar(page)).toContainText('TAVRO Lookup Teams')
+  })
+
   test('team detail: figures with their defaults, one tournament open at a time, the roster page', async ({
     page,
     context,

@@ -193,21 +193,28 @@ test.describe('tournament pools', () => {
     })
   }
 
-  test('a slow standings answer stands behind a blocking overlay over the note', async ({ page, demo }) => {
+  test('a slow standings answer stands behind a blocking overlay, with no note before it says so', async ({
+    page,
+    demo,
+  }) => {
     await openTournament(page, RELEASED)
     await demo.fault({ operation: 'PoolStandings', kind: 'delay', delayMs: 2500 })
     await openFromDetail(page, 'Standings', 'Pool Play Standings')
 
     const overlay = page.getByRole('status').filter({ hasText: 'Loading ...' })
     await expect(overlay).toBeVisible()
-    await expect(page.getByText(NO_STANDINGS)).toBeVisible()
+    // Read while the overlay stands: the answer is still on its way.
+    expect(await page.getByText(NO_STANDINGS).count()).toBe(0)
     // The backdrop takes the taps meant for the screen, but never those of the title bar.
-    const note = await page.getByText(NO_STANDINGS).boundingBox()
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 }
     const back = await titleBar(page).getByRole('button', { name: 'Back' }).boundingBox()
     const hits = await page.evaluate(
       (points) =>
         points.map(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="status"]') !== null),
-      [note!, back!].map((box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 })),
+      [
+        { x: viewport.width / 2, y: viewport.height * 0.75 },
+        { x: back!.x + back!.width / 2, y: back!.y + back!.height / 2 },
+      ],
     )
     expect(hits).toEqual([true, false])
 
@@ -230,7 +237,10 @@ test.describe('tournament pools', () => {
     await expect(overlay).toBeHidden()
   })
 
-  test('a failed standings request shows the popup and keeps the note', async ({ page, demo }) => {
+  test('a failed standings request shows the popup and no note: no answer said they are held back', async ({
+    page,
+    demo,
+  }) => {
     await openTournament(page, RELEASED)
     await demo.fault({ operation: 'PoolStandings', kind: 'status', status: 500 })
     await openFromDetail(page, 'Standings', 'Pool Play Standings')
@@ -241,7 +251,8 @@ test.describe('tournament pools', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Loading ...' })).toBeHidden()
     await alert.getByRole('button', { name: 'OK' }).click()
     await expect(alert).toBeHidden()
-    await expect(page.getByText(NO_STANDINGS)).toBeVisible()
+    await expect(page.getByText(NO_STANDINGS)).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'Pool Teams' })).toHaveCount(0)
   })
 
   test('standings left forward and entered again for another tournament show that tournament', async ({

@@ -119,6 +119,52 @@ test.describe('tournament results', () => {
     await expect(titleBar(page)).toContainText('TAVRO Team Sports')
     await expect(page.getByRole('button', { name: 'Tournaments/Leagues' })).toBeVisible()
   })
+
+  test('its address opened in a fresh tab, with no search behind it, lands on the sport list', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/event/tournaments')
+    await expect(page.getByRole('heading', { name: 'Browse Sports' })).toBeVisible()
+    await expect(titleBar(page).getByRole('button', { name: 'Back' })).toHaveCount(0)
+    await expect(page.getByText('No tournaments match your search.')).toHaveCount(0)
+    expect(await demo.log({ action: 'FindTourn2' })).toHaveLength(0)
+  })
+
+  test('a tournament whose id no address can hold: the standard popup, and the results stay', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: 'Baseball', exact: true }).click()
+    await page.getByRole('button', { name: 'Tournaments/Leagues' }).click()
+    const event = { ParkName: 'Riverside Park', ClassName: 'Class A', StartDate: '2026-06-12' }
+    await demo.fault({
+      operation: 'FindTourn2',
+      kind: 'shape',
+      body: {
+        results: [
+          { ...event, ID: '10\ud800', Name: 'Broken Id Cup' },
+          { ...event, ID: RELEASED.id, Name: RELEASED.name },
+        ],
+      },
+    })
+    await page.getByRole('button', { name: 'Find Event' }).click()
+    await resultList(page)
+      .getByRole('button', { name: /^Broken Id Cup / })
+      .click()
+    await closePopup(page, SERVER_ERROR)
+    await expect(titleBar(page)).toContainText('TAVRO Tournaments')
+    await expect(resultList(page).getByRole('listitem')).toHaveCount(2)
+    expect(await demo.log({ action: 'TournamentDetails' })).toHaveLength(0)
+
+    // The list still leads on, and Back below it still reaches the search form.
+    await open(page, RELEASED.name)
+    await titleBar(page).getByRole('button', { name: 'Back' }).click()
+    await expect(titleBar(page)).toContainText('TAVRO Tournaments')
+    await titleBar(page).getByRole('button', { name: 'Back' }).click()
+    await expect(page.getByRole('button', { name: 'Find Event' })).toBeVisible()
+  })
 })
 
 test.describe('tournament detail', () => {

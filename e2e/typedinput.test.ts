@@ -57,3 +57,24 @@ test('typed contest fields reach the entry exactly', async ({ page, demo }) => {
     })
   }
 })
+
+test('spaces typed at the ends of the contest e-mail reach the entry, on the e-mail keyboard', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/')
+  await openFromMenu(page, 'Enter To Win')
+  const sheet = page.locator('ion-modal').filter({ hasText: 'Thanks for downloading' })
+  const email = sheet.getByRole('textbox', { name: 'Email' })
+  await sheet.getByRole('textbox', { name: 'First Name' }).fill('Zoe')
+  await sheet.getByRole('textbox', { name: 'Last Name' }).fill('Fan')
+  await email.fill('  fan@example.com ')
+  await sheet.getByRole('button', { name: 'Submit Form' }).click()
+  await expect(page.locator('ion-modal').filter({ hasText: 'COMPLETE ENTRY' })).toBeVisible()
+  const [entry] = await demo.log({ action: 'SaveContestEntry' })
+  expect(JSON.parse(new URLSearchParams(entry?.body).get('json') ?? '{}')).toMatchObject({
+    Name: 'Zoe Fan',
+    Email: '  fan@example.com ',
+  })
+  await expect(email).toHaveAttribute('inputmode', 'email')
+})

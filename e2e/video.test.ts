@@ -5,14 +5,36 @@ import { USER_AGENTS, openFromMenu } from './flows'
 const videos = (page: Page) => page.getByRole('list', { name: 'Videos' })
 const SERVER_ERROR = 'There is a problem communicating with the server. Please try again.'
 
-/** The address a tap opened (a new tab in a browser, whichever target the app chose). */
-async function openedBy(page: Page, tap: () => Promise<void>) {
+/**
+ * The address a tap opened (a new tab in a browser, whichever target the app chose); `inTab` looks
+ * at the tab before it is closed.
+ */
+async function openedBy(page: Page, tap: () => Promise<void>, inTab?: (tab: Page) => Promise<void>) {
   const tab = page.waitForEvent('popup')
   await tap()
   const opened = await tab
   const url = opened.url()
+  await inTab?.(opened)
   await opened.close()
   return url
+}
+
+/** The tab shows the browser's own player with the video's first picture. */
+async function playsVideo(tab: Page) {
+  await tab.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2)
+  expect(await tab.evaluate(() => document.querySelector('video')?.videoWidth)).toBeGreaterThan(0)
+}
+
+/** The pictures a tile shows, each loaded: none is the browser's broken-picture mark. */
+async function picturesLoaded(tile: ReturnType<Page['getByRole']>) {
+  await tile.scrollIntoViewIfNeeded()
+  await expect
+    .poll(() =>
+      tile.evaluate((button) =>
+        [...button.querySelectorAll('img')].map((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toEqual([true, true])
 }
 
 async function openMedia(page: Page) {
@@ -36,8 +58,16 @@ for (const phone of [
       expect(request?.rawQuery).toBe('sport=%20&category=%20&ismobile=1')
       const second = videos(page).getByRole('listitem').nth(1)
       const title = (await second.getByRole('paragraph').textContent()) ?? ''
-      const url = await openedBy(page, () => second.getByRole('button', { name: `Play ${title}` }).click())
+      const url = await openedBy(
+        page,
+        () => second.getByRole('button', { name: `Play ${title}` }).click(),
+        playsVideo,
+      )
       expect(url).toMatch(phone.plays)
+      const answer = await page.request.get(url)
+      expect(answer.headers()['content-type']).toBe(
+        url.endsWith('.mp4') ? 'video/mp4' : 'application/vnd.apple.mpegurl',
+      )
       const feed = (await (
         await page.request.get('/svc/video/_feed.aspx?sport=%20&category=%20&ismobile=1')
       ).json()) as Array<{
@@ -104,6 +134,37 @@ test.describe('on a phone', () => {
     await expect(page.getByRole('img', { name: 'No records found' })).toBeVisible()
   })
 
+  test("a video whose picture is missing or fails to load shows the app's own", async ({ page }) => {
+    const feed = (await (
+      await page.request.get('/svc/video/_feed.aspx?sport=%20&category=%20&ismobile=1')
+    ).json()) as Array<{ title: string; thumbnail?: string }>
+    const without = feed.find((video) => video.thumbnail === undefined)!
+    const failing = feed.find((video) => video.thumbnail !== undefined)!
+    await page.route(failing.thumbnail!, (route) => route.fulfill({ status: 404, body: '' }))
+    await openMedia(page)
+    for (const video of [without, failing, feed.find((v) => v !== failing && v.thumbnail)!])
+      await picturesLoaded(videos(page).getByRole('button', { name: `Play ${video.title}` }))
+  })
+
+  test('a tile whose address is no absolute web address plays nothing', async ({ page, demo, baseURL }) => {
+    const clip = '/site/media/801/index.m3u8'
+    await demo.fault({
+      service: 'video',
+      operation: 'feed',
+      kind: 'shape',
+      body: [
+        ...['', '42', '\\\\127.0.0.1\\share', clip].map((hls, i) => ({ title: `Odd ${i}`, hls })),
+        { title: 'Real', hls: `${baseURL}${clip}` },
+      ],
+    })
+    await openMedia(page)
+    const url = await openedBy(page, async () => {
+      for (let i = 0; i < 4; i += 1) await page.getByRole('button', { name: `Play Odd ${i}` }).click()
+      await page.getByRole('button', { name: 'Play Real' }).click()
+    })
+    expect(url).toBe(`${baseURL}${clip}`)
+  })
+
   test('the sponsor banner opens the sponsor site', async ({ page, outside }) => {
     await openMedia(page)
     const tab = page.waitForEvent('popup')
@@ -162,6 +223,32 @@ test.describe('live streams', () => {
     await events.filter({ hasText: other.title }).click()
     await expect(page.getByRole('heading', { name: other.title })).toBeVisible()
     await expect(fields).toHaveCount(other.fields!.length)
+  })
+
+  test('"View" of a field whose address is no absolute web address opens nothing', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    const player = `${baseURL}/site/live/player?stream=1-2`
+    const field = (n: number, player_url: string) => ({ field: `Field ${n}`, is_live: true, player_url })
+    await demo.fault({
+      service: 'live',
+      operation: 'feed',
+      kind: 'shape',
+      body: [{ title: 'Odd Addresses', sport: 'Baseball', fields: [field(1, '42'), field(2, player)] }],
+    })
+    await page.goto('/')
+    await openFromMenu(page, 'TAVRO Live')
+    await page
+      .getByRole('list', { name: 'Live events' })
+      .getByRole('button', { name: /Odd Addresses/ })
+      .click()
+    const url = await openedBy(page, async () => {
+      await page.getByRole('button', { name: 'View Field 1' }).click()
+      await page.getByRole('button', { name: 'View Field 2' }).click()
+    })
+    expect(url).toBe(player)
   })
 
   test('a reload on the event screen with no event chosen lands on the sport list', async ({ page }) => {

@@ -58,44 +58,75 @@ function pools(/** @type {Team[]} */ teams) {
  * @property {[number, number] | null} score winner's and loser's score; null while unplayed or unreported
  */
 
-/** Round robin inside each pool, laid out on the fields from 8:00 AM in two-hour slots. */
+/** A pool's round robin in rounds (the circle method): in each round every team plays once at most. */
+function roundRobin(/** @type {Team[]} */ pool) {
+  /** @type {(Team | null)[]} */
+  const seats = pool.length % 2 === 0 ? [...pool] : [...pool, null]
+  /** @type {Array<{ round: number, first: Team, second: Team }>} */
+  const pairings = []
+  for (let round = 0; round < seats.length - 1; round += 1) {
+    for (let i = 0; i < seats.length / 2; i += 1) {
+      const first = seats[i]
+      const second = seats[seats.length - 1 - i]
+      if (first && second) pairings.push({ round, first, second })
+    }
+    // The first seat stays; the others turn one place.
+    seats.splice(1, 0, /** @type {Team | null} */ (seats.pop()))
+  }
+  return pairings
+}
+
+/**
+ * Round robin inside each pool, spread over the tournament's days (so a running tournament has
+ * games today and tomorrow), each day on the fields from 8:00 AM in two-hour slots, and no team in
+ * two games of one slot. The list is in time order, as the pool schedule shows it.
+ */
 export function poolGames(/** @type {Tournament} */ t, /** @type {Date} */ today) {
   if (t.variant.noGames) return []
   const random = createRandom(seedOf('games', t.id))
   const fields = Math.min(t.park.fields, 4)
-  const slotsPerDay = fields * 3
   const todayNumber = dayNumber(startOfDay(today))
+  const pairings = pools(t.teams).flatMap((pool, poolIndex) =>
+    roundRobin(pool).map((pairing, index) => ({ ...pairing, poolIndex, poolGame: index + 1 })),
+  )
+  // The pools' rounds side by side, so every pool plays on every day.
+  pairings.sort((a, b) => a.round - b.round || a.poolIndex - b.poolIndex)
+  const perDay = Math.ceil(pairings.length / t.days)
   /** @type {Game[]} */
   const list = []
-  pools(t.teams).forEach((pool, poolIndex) => {
-    let poolGame = 0
-    for (let i = 0; i < pool.length; i += 1) {
-      for (let j = i + 1; j < pool.length; j += 1) {
-        const first = pool[i]
-        const second = pool[j]
-        if (!first || !second) continue
-        const k = list.length
-        const dayIndex = Math.min(t.days - 1, Math.floor(k / slotsPerDay))
-        const slot = Math.floor((k % slotsPerDay) / fields)
-        const day = addDays(t.start, dayIndex)
-        poolGame += 1
-        const played = dayNumber(day) < todayNumber
+  for (let dayIndex = 0; dayIndex * perDay < pairings.length; dayIndex += 1) {
+    const day = addDays(t.start, dayIndex)
+    const played = dayNumber(day) < todayNumber
+    const waiting = pairings.slice(dayIndex * perDay, (dayIndex + 1) * perDay)
+    for (let slot = 0; waiting.length > 0; slot += 1) {
+      /** @type {Set<Team>} */
+      const busy = new Set()
+      let field = 0
+      for (let i = 0; i < waiting.length && field < fields;) {
+        const pairing = waiting[i]
+        if (!pairing || busy.has(pairing.first) || busy.has(pairing.second)) {
+          i += 1
+          continue
+        }
+        waiting.splice(i, 1)
+        busy.add(pairing.first).add(pairing.second)
+        field += 1
         const [winner, loser] = score(random, t.sport.id)
         const firstWins = random.chance(0.5)
         list.push({
-          poolIndex,
-          poolGame,
-          first: firstWins ? first : second,
-          second: firstWins ? second : first,
+          poolIndex: pairing.poolIndex,
+          poolGame: pairing.poolGame,
+          first: firstWins ? pairing.first : pairing.second,
+          second: firstWins ? pairing.second : pairing.first,
           day,
           minutes: 8 * 60 + slot * 120,
-          field: (k % fields) + 1,
+          field,
           // Some played games were never reported, so their scores stay empty as well.
           score: played && !random.chance(0.12) ? [winner ?? 0, loser ?? 0] : null,
         })
       }
     }
-  })
+  }
   return list
 }
 

@@ -12,8 +12,8 @@
 //   810, 807, 805, 801; Slow Pitch 806, 803; Basketball 809, 804, 802; Volleyball 808.
 //   803 has no hls, 805 no thumbnail, 808 no tags; every other record has all six keys.
 // - The video feed asked for sport " " and category " " lists all ten.
-// - file, hls and thumbnail are absolute addresses on this server; only the thumbnails are
-//   served (the demo has no video files).
+// - file, hls and thumbnail are absolute addresses on this server, and all of them answer: every
+//   video plays the same sample clip (samplevideo.js).
 
 import { createRandom, seedOf } from './random.js'
 import { addDays, dayNumber, isoDateTime } from './calendar.js'

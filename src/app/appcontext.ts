@@ -1,7 +1,7 @@
 // The app-wide record through which one screen hands work to the next. Every field starts absent
 // and keeps its last value for the whole run; ids keep the type in which the service sent them.
 
-import type { Id } from '@/services/servicevalues'
+import type { Id } from '@/services/display/servicevalues'
 
 export interface AppContextFields {
   sportid: string

@@ -2,21 +2,22 @@
 // controllers receive them, so tests can pass fakes with the same shape.
 
 import { inject, type InjectionKey } from 'vue'
-import type { ApiClient } from '@/services/apiclient'
-import type { Contest } from '@/services/contest'
-import type { EventsService } from '@/services/eventsservice'
-import type { ExternalBrowser } from '@/services/externalbrowser'
-import type { FieldCopies } from '@/services/fieldcopies'
-import type { NewsService } from '@/services/newsservice'
-import type { LoadingOverlay } from '@/services/loading'
-import type { LocalStore } from '@/services/localstore'
-import type { PopupQueue } from '@/services/popups'
-import type { Settings } from '@/services/settings'
-import type { ShareService } from '@/services/share'
+import type { ApiClient } from '@/services/client/apiclient'
+import type { ContestPrompt } from '@/services/contest/contestprompt'
+import type { EventsService } from '@/services/client/eventsservice'
+import type { ExternalBrowser } from '@/services/device/externalbrowser'
+import type { FieldCopies } from '@/services/keptcopies/fieldcopies'
+import type { NewsService } from '@/services/client/newsservice'
+import type { TapGate } from '@/services/device/oncepertap'
+import type { LoadingOverlay } from '@/services/popups/loading'
+import type { LocalStore } from '@/services/store/localstore'
+import type { PopupQueue } from '@/services/popups/popups'
+import type { Settings } from '@/services/client/settings'
+import type { ShareService } from '@/services/device/share'
 import type { AppContext } from './appcontext'
 import type { MainCtrl } from './mainctrl'
 import type { Navigator } from './navigator'
-import type { Clock } from '@/services/clock'
+import type { Clock } from '@/services/timing/clock'
 import type { ScreenScope } from './screenscope'
 
 export interface AppServices {
@@ -37,9 +38,11 @@ export interface AppServices {
   /** The shell's values (`currentplatform`, the menu feed) and operations, one for the whole run. */
   shell: MainCtrl
   /** The sweepstakes sheets' logic, prepared once at start. */
-  contest: Contest
+  contest: ContestPrompt
   /** Hands a tel: or mailto: address to the device. */
   openDeviceLink(address: string): void
+  /** Lets each action that leaves the app through once per tap (links the device takes themselves). */
+  taps: TapGate
 }
 
 export const servicesKey: InjectionKey<AppServices> = Symbol('services')

@@ -4,9 +4,9 @@
 // once the page has painted, so the app's code never competes with that first paint. The build
 // names the app's code, its styles and the code of each screen a link opens in this script's tag.
 
-import { ApiClient, fetchTransport } from '@/services/apiclient'
-import { sendingEarly, type EarlyRequest } from '@/services/earlyrequests'
-import { settings } from '@/services/settings'
+import { ApiClient, fetchTransport } from '@/services/client/apiclient'
+import { sendingEarly, type EarlyRequest } from '@/services/client/earlyrequests'
+import { settings } from '@/services/client/settings'
 import { handOverEarlyRequests, linkedScreen, sendFirstRequests } from './firstrequests'
 import { addressPath } from './screenaddress'
 

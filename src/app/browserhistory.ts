@@ -27,6 +27,9 @@ export function createBrowserHistory(win: Window): BrowserHistory {
     back() {
       win.history.back()
     },
+    reload() {
+      win.location.reload()
+    },
     connect(nav) {
       win.addEventListener('popstate', (event) => {
         const target = (event.state as Entry | null)?.tavroIndex ?? 0

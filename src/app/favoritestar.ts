@@ -2,10 +2,9 @@
 // popups and caption rule on all three, each with its own key, record and texts.
 
 import { readonly, ref, type Ref } from 'vue'
-import type { Popup } from '@/services/popups'
-import { toggleFavorite } from '@/services/savedrecords'
-import { isStoredTruthy } from '@/services/storekeys'
-import { oneAtATime } from '@/services/oneatatime'
+import type { Popup } from '@/services/popups/popups'
+import { isStoredTruthy, toggleFavorite } from '@/services/store/savedrecords'
+import { oneAtATime } from '@/services/timing/oneatatime'
 import type { AppServices } from './appservices'
 import type { ScreenScope } from './screenscope'
 

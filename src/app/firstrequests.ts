@@ -3,10 +3,10 @@
 // screen then calls, so both write every request alike; the app takes their answers
 // (services/earlyrequests.ts). Each entry names what its screen's controller asks for as it is built.
 
-import type { ApiClient } from '@/services/apiclient'
-import type { EarlyRequest } from '@/services/earlyrequests'
-import { eventsService, type EventsService } from '@/services/eventsservice'
-import { newsService, type NewsService } from '@/services/newsservice'
+import type { ApiClient } from '@/services/client/apiclient'
+import type { EarlyRequest } from '@/services/client/earlyrequests'
+import { eventsService, type EventsService } from '@/services/client/eventsservice'
+import { newsService, type NewsService } from '@/services/client/newsservice'
 import type { AddressField, ScreenName } from './screenregistry'
 import { addressPath, addressValue, SCREEN_ADDRESS_PREFIX } from './screenaddress'
 

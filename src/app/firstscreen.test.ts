@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { TransportRequest, TransportResponse } from '@/services/apiclient'
+import type { TransportRequest, TransportResponse } from '@/services/client/apiclient'
 import { countedTransport, FIRST_SCREEN_CAP_MS, firstScreenShown } from './firstscreen'
 
 const REQUEST: TransportRequest = { method: 'GET', url: '/svc', headers: {} }

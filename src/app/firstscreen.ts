@@ -1,7 +1,7 @@
 // The moment the first screen has shown its answers. Start-up extras that fetch code (the side
 // menu, the icon element, the pull-to-refresh, a sheet's code) wait for it: on a poor connection
 // they never share it with what the fan opened the app for.
-import type { Transport } from '@/services/apiclient'
+import type { Transport } from '@/services/client/apiclient'
 
 /** At the latest this long after start the extras go ahead, even while an answer is still awaited. */
 export const FIRST_SCREEN_CAP_MS = 8000

@@ -9,7 +9,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js'
-import { fetchedOnce } from '@/services/fetchedonce'
+import { fetchedOnce } from '@/services/timing/fetchedonce'
 
 export function registerShellComponents(): void {
   initialize()
@@ -36,6 +36,8 @@ export const loadMenu = fetchedOnce(async (): Promise<Record<string, string>> =>
     import('@ionic/core/components/ion-menu.js'),
     import('./menuicons'),
     import('./sidemenu.css'),
+    // The menu's content is drawn as soon as its icons are there.
+    import('./SideMenuContent.vue'),
   ])
   menu.defineCustomElement()
   return menuIcons

@@ -11,19 +11,20 @@ import '@ionic/core/css/typography.css'
 import './theme.css'
 
 import { createApp } from 'vue'
-import { ApiClient, fetchTransport } from '@/services/apiclient'
-import { systemClock } from '@/services/clock'
-import { createContest } from '@/services/contest'
-import { takingEarlyAnswers } from '@/services/earlyrequests'
-import { currentPlatform, isNativeShell } from '@/services/device'
-import { openDeviceStore } from '@/services/devicestore'
-import { eventsService, menuService } from '@/services/eventsservice'
-import { createWebBrowser } from '@/services/externalbrowser'
-import { ionicPresenter, preloadPopups } from '@/services/ionicpopups'
-import { LoadingOverlay } from '@/services/loading'
-import { newsService } from '@/services/newsservice'
-import { PopupQueue, SCREEN_UNAVAILABLE_TEXT } from '@/services/popups'
-import { settings } from '@/services/settings'
+import { ApiClient, fetchTransport } from '@/services/client/apiclient'
+import { systemClock } from '@/services/timing/clock'
+import { createContestPrompt } from '@/services/contest/contestprompt'
+import { takingEarlyAnswers } from '@/services/client/earlyrequests'
+import { currentPlatform, isNativeShell } from '@/services/device/device'
+import { openDeviceStore } from '@/services/store/devicestore'
+import { eventsService, menuService } from '@/services/client/eventsservice'
+import { createWebBrowser } from '@/services/device/externalbrowser'
+import { ionicPresenter, preloadPopups } from '@/services/popups/ionicpopups'
+import { LoadingOverlay } from '@/services/popups/loading'
+import { newsService } from '@/services/client/newsservice'
+import { browserOncePerTap, createTapGate } from '@/services/device/oncepertap'
+import { PopupQueue, SCREEN_UNAVAILABLE_TEXT } from '@/services/popups/popups'
+import { settings } from '@/services/client/settings'
 import App from './App.vue'
 import { createAppContext } from './appcontext'
 import { replaceBootFrame } from './bootframe'
@@ -37,6 +38,7 @@ import { afterFirstScreen, holdUntilFirstScreen, yieldToBrowser } from './idle'
 import { loadMenu, registerShellComponents } from './ionic'
 import { watchKeyboard } from './keyboard'
 import { Navigator } from './navigator'
+import { newerBuildServed } from './newbuild'
 import { registerServiceWorker } from './serviceworker'
 import { dismissOpenSheets } from './sheets'
 import { colourStatusBar } from './statusbar'
@@ -50,22 +52,28 @@ async function start() {
   const nativeShell = native ? await import('./nativeshell') : undefined
   // The app's code has just run its modules: the ports are built in a task of their own.
   await yieldToBrowser(window)
-  const [store] = await Promise.all([openDeviceStore(native), nativeShell?.readDeviceVersion()])
+  const tab = tabStorage()
+  const [store, , kept] = await Promise.all([
+    openDeviceStore(native),
+    nativeShell?.readDeviceVersion(),
+    readTabSession(tab),
+  ])
   // A shared link's first requests went out with the page (boot.ts): their answers are taken, once.
   const early = takingEarlyAnswers(fetchTransport, takeEarlyRequests(window))
   const requests = countedTransport(early.transport)
   const api = new ApiClient(requests.transport, settings.services)
   const history = createBrowserHistory(window)
-  const tab = tabStorage()
-  const kept = readTabSession(tab)
   // Where the fan was survives a reload of the tab; what a run sets at start is set again below.
   const context = Object.assign(createAppContext(), kept?.context)
   const nav = new Navigator(history, context, systemClock)
   const popups = new PopupQueue(ionicPresenter)
+  // As a request that cannot be written is a failed call: the standard popup.
+  nav.onRefused(() => void popups.serverError())
   const readyPages = new Set<string>()
   nav.usePages({
     prepare: (route) =>
       readyPages.has(route.state) ? undefined : route.page().then(() => void readyPages.add(route.state)),
+    newerBuild: () => newerBuildServed(window, tab),
     failed: () => void popups.message('Message', SCREEN_UNAVAILABLE_TEXT),
   })
   const loading = new LoadingOverlay(systemClock)
@@ -73,14 +81,18 @@ async function start() {
     loading.hideAll()
     dismissOpenSheets(document)
   })
-  const browser = nativeShell ? await nativeShell.nativeBrowser() : createWebBrowser(window)
-  const openDeviceLink = (address: string) => {
+  // Everything that leaves the app goes through one gate: once per tap.
+  const taps = createTapGate(systemClock)
+  const anyBrowser = nativeShell ? await nativeShell.nativeBrowser() : createWebBrowser(window)
+  const browser = browserOncePerTap(anyBrowser, taps)
+  const handToDevice = (address: string) => {
     if (/^(tel|mailto):/i.test(address)) window.location.href = address
   }
+  const openDeviceLink = (address: string) => void taps.pass(address, () => handToDevice(address))
   const events = eventsService(api)
   // The copies' medium comes on its first read or write, so an answer is never held up by its code.
   const copyMedium = onDemand(
-    () => import('@/services/idbcopystore').then(({ createIdbCopyStore }) => createIdbCopyStore()),
+    () => import('@/services/keptcopies/idbcopystore').then(({ createIdbCopyStore }) => createIdbCopyStore()),
     ['get', 'set', 'update', 'del', 'keys'],
   )
 
@@ -104,7 +116,7 @@ async function start() {
     // The field copies and sharing are first needed on a later screen: their code comes then.
     copies: onDemand(
       () =>
-        import('@/services/fieldcopies').then(
+        import('@/services/keptcopies/fieldcopies').then(
           ({ FieldCopies }) => new FieldCopies(copyMedium, store, systemClock),
         ),
       ['request', 'keep', 'recall', 'tidy', 'idle'],
@@ -114,13 +126,17 @@ async function start() {
     browser,
     share: onDemand(
       () =>
-        import('@/services/share').then(({ createShareService }) =>
-          createShareService({
-            native,
-            open: (url) => browser.open(url, 'system'),
-            openMailto: openDeviceLink,
-            document,
-          }),
+        import('@/services/device/share').then(({ createShareService, shareOncePerTap }) =>
+          // The share itself passed the gate: the tab or composer it opens does not ask again.
+          shareOncePerTap(
+            createShareService({
+              native,
+              open: (url) => anyBrowser.open(url, 'system'),
+              openMailto: handToDevice,
+              document,
+            }),
+            taps,
+          ),
         ),
       ['facebook', 'twitter', 'email', 'file'],
     ),
@@ -128,17 +144,9 @@ async function start() {
     settings,
     clock: systemClock,
     shell,
-    contest: createContest({
-      store,
-      events,
-      popups,
-      browser,
-      clock: systemClock,
-      settings,
-      context,
-      platform: shell.currentplatform,
-    }),
+    contest: createContestPrompt({ store, clock: systemClock, context }),
     openDeviceLink,
+    taps,
   }
   // The feed's contest entry and the prompt at start belong to the sweepstakes.
   shell.showContestModal = () => services.contest.showContestModal()
@@ -182,7 +190,11 @@ async function start() {
   systemClock.setTimeout(() => {
     // Loaded only then: the first screen does not carry it.
     if (navigator.onLine)
-      void import('@/services/fieldrefresh').then(({ refreshSavedCopies }) => refreshSavedCopies(services))
+      void import('@/services/keptcopies/fieldrefresh').then(
+        ({ refreshSavedCopies }) => refreshSavedCopies(services),
+        // The connection went before the code came: the copies are refreshed on the next start.
+        () => undefined,
+      )
   }, REFRESH_DELAY_MS)
   if (!native) afterFirstScreen(window, () => registerServiceWorker(window))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMemoryStore } from '@/services/memorystore'
+import { createMemoryStore } from '@/services/store/memorystore'
 import { createTestServices, failedAnswers, FakeClock } from '@/testing/fakes'
 import { STARTUP_SPORT_DELAY_MS } from './mainctrl'
 import { feedEntries, type FeedEntry } from './menufeed'

@@ -3,12 +3,12 @@
 // home tiles and those entries use.
 
 import { reactive } from 'vue'
-import type { Clock } from '@/services/clock'
-import type { menuService } from '@/services/eventsservice'
-import type { ExternalBrowser } from '@/services/externalbrowser'
-import type { LocalStore } from '@/services/localstore'
-import { readRecord, STARTUP_SPORT_KEY } from '@/services/storekeys'
-import { asText } from '@/services/servicevalues'
+import type { Clock } from '@/services/timing/clock'
+import type { menuService } from '@/services/client/eventsservice'
+import type { ExternalBrowser } from '@/services/device/externalbrowser'
+import type { LocalStore } from '@/services/store/localstore'
+import { readRecord, STARTUP_SPORT_KEY } from '@/services/store/storekeys'
+import { asText } from '@/services/display/servicevalues'
 import type { AppContext } from './appcontext'
 import type { FeedEntry } from './menufeed'
 import type { Navigator } from './navigator'

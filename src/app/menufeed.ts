@@ -1,7 +1,7 @@
 // The remote menu feed read as side-menu entries. Fetched with the feed's answer, after the first
 // screen.
 
-import { asText, isMenuEnabled } from '@/services/servicevalues'
+import { asText, isMenuEnabled } from '@/services/display/servicevalues'
 
 /** A side-menu entry of the feed: a web page opened in the in-app browser, or the contest. */
 export type FeedEntry =

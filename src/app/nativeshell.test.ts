@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeClock, FakeHistory } from '@/testing/fakes'
 import { Navigator } from './navigator'
-import { osVersion } from '@/services/deviceversion'
+import { osVersion } from '@/services/device/deviceversion'
 import { connectBackButton, deviceBack, readDeviceVersion, type AppPort } from './nativeshell'
 
 /** A navigator on the sport list, or one step further when `deeper`. */

@@ -2,9 +2,9 @@
 // browser plugin and the device's back button, which does what the title bar's Back does.
 
 import type { BackButtonEvent } from '@ionic/core/components'
-import { keepDeviceVersion } from '@/services/deviceversion'
-import type { ExternalBrowser } from '@/services/externalbrowser'
-import { createNativeBrowser } from '@/services/nativebrowser'
+import { keepDeviceVersion } from '@/services/device/deviceversion'
+import type { ExternalBrowser } from '@/services/device/externalbrowser'
+import { createNativeBrowser } from '@/services/device/nativebrowser'
 import type { Navigator } from './navigator'
 import { dismissOpenSheets } from './sheets'
 

@@ -35,7 +35,7 @@ function harness(context: AppContext = fullContext(), clock = new FakeClock()) {
     }
   }
   observe()
-  return { nav, addresses, builds, observe }
+  return { nav, history, addresses, builds, observe }
 }
 
 type Step = string // 'go:x' | 'root:x' | 'fresh:x' | 'back' | 'drop'
@@ -199,6 +199,7 @@ describe('Navigator without the context a screen needs', () => {
     },
     { name: 'schedule without a tournament', target: 'tavroparticipantpooling', context: {}, shown: 'home' },
     { name: 'team search without a sport', target: 'tavrolookupteams', context: {}, shown: 'tavrolookup' },
+    { name: 'tournament results without a sport', target: 'tournaments', context: {}, shown: 'tavrolookup' },
     {
       name: 'team results without a prepared search go to the team search',
       target: 'tavroteams',
@@ -281,8 +282,8 @@ describe('Navigator cache limit', () => {
 })
 
 describe('Navigator taps and page code', () => {
-  /** Page code that arrives when the test says, screen by screen. */
-  function pages() {
+  /** Page code that arrives when the test says, screen by screen; `newer` says whether a newer build serves the app. */
+  function pages(newer = false) {
     const waiting = new Map<string, { resolve: () => void; reject: () => void }>()
     const ready = new Set<string>(['eventmenu.tavrolookup'])
     const failed: string[] = []
@@ -299,6 +300,7 @@ describe('Navigator taps and page code', () => {
                 reject,
               })
             }),
+      newerBuild: () => Promise.resolve(newer),
       failed: (route) => void failed.push(route.name),
     }
     return { preparer, waiting, failed }
@@ -343,6 +345,58 @@ describe('Navigator taps and page code', () => {
     expect(p.failed).toEqual(['tournamentdetail'])
     expect(h.nav.current?.route.name).toBe('tavrolookup')
     expect(h.addresses).toEqual(['/event/tavrolookup'])
+    expect(h.history.reloads).toBe(0)
+  })
+
+  it.each([
+    {
+      name: 'forward: Back still leads where the fan came from',
+      go: (nav: Navigator) => nav.go('eventmenu.tavrolookupsport'),
+      stack: ['eventmenu.tavrolookup', 'eventmenu.tavvrosport', 'eventmenu.tavrolookupsport'],
+      address: '/event/tavrolookupsport',
+    },
+    {
+      name: 'as a new root',
+      go: (nav: Navigator) => nav.go('eventmenu.tavrosupport', { root: true }),
+      stack: ['eventmenu.tavrosupport'],
+      address: '/event/tavrosupport',
+    },
+    {
+      name: 'to where a screen without its context sends the fan',
+      go: (nav: Navigator) => nav.go('eventmenu.tavroparticipantpooling'),
+      context: {},
+      stack: ['eventmenu.home'],
+      address: '/event/home',
+    },
+  ])(
+    'reaches a screen whose code went with an older build by loading the newer build there, $name',
+    async ({ go, context, stack, address }) => {
+      const history = new FakeHistory()
+      const nav = new Navigator(history, context ?? fullContext(), new FakeClock())
+      nav.start('/')
+      nav.go('eventmenu.tavvrosport')
+      const p = pages(true)
+      nav.usePages(p.preparer)
+      go(nav)
+      ;[...p.waiting.values()][0]?.reject()
+      await settle()
+      expect(history.reloads).toBe(1)
+      expect(nav.state.stack).toEqual(stack)
+      expect(history.addresses.at(-1)).toBe(address)
+      expect(p.failed).toEqual([])
+    },
+  )
+
+  it('neither reloads nor tells the fan when they tapped elsewhere while the build was looked up', async () => {
+    const h = harness()
+    const p = pages(true)
+    h.nav.usePages(p.preparer)
+    h.nav.go('eventmenu.tournamentdetail')
+    p.waiting.get('eventmenu.tournamentdetail')?.reject()
+    h.nav.go('eventmenu.tavrosupport')
+    await settle()
+    expect(p.failed).toEqual([])
+    expect(h.nav.state.stack).toEqual(['eventmenu.tavrolookup'])
   })
 
   it('prepares the screen the fan will land on when one lacks its context', () => {
@@ -527,6 +581,51 @@ describe('Navigator and links to one tournament or team', () => {
     expect(nav.current?.route.name).toBe('tournamentdetail')
     expect(history.addresses.at(-1)).toBe('/event/tournamentdetail?tournamentid=1001&sportid=11')
     expect(context.tournamentid).toBe('1001')
+  })
+
+  it.each<{ name: string; screen: ScreenName; ids: AppContext; refused: boolean }>([
+    { name: 'a tournament id', screen: 'tournamentdetail', ids: { tournamentid: '10\ud800' }, refused: true },
+    {
+      name: 'a sport id',
+      screen: 'tournamentdetail',
+      ids: { tournamentid: 1001, sportid: '\udc0011' },
+      refused: true,
+    },
+    { name: 'a team id', screen: 'tavroteamsdetail', ids: { teamid: 'A\ud83d' }, refused: true },
+    {
+      name: 'a whole surrogate pair is no harm',
+      screen: 'tavroteamsdetail',
+      ids: { teamid: 'A\ud83d\ude00' },
+      refused: false,
+    },
+  ])('$name that no address can hold: not entered, the fan is told and stays', ({ screen, ids, refused }) => {
+    const { nav, history, context } = opened('/')
+    let refusals = 0
+    nav.onRefused(() => refusals++)
+    context.sportid = '11'
+    nav.go('eventmenu.tavvrosport')
+    Object.assign(context, ids)
+    const before = [...history.addresses]
+    nav.go(`eventmenu.${screen}`, { fresh: true })
+    expect({ shown: nav.current?.route.name, refusals, stack: nav.state.stack.length }).toEqual(
+      refused ? { shown: 'tavvrosport', refusals: 1, stack: 2 } : { shown: screen, refusals: 0, stack: 3 },
+    )
+    if (refused) expect(history.addresses).toEqual(before)
+  })
+
+  it('a kept screen shown again writes no address, whatever the context holds meanwhile', () => {
+    const { nav, context } = opened('/')
+    let refusals = 0
+    nav.onRefused(() => refusals++)
+    Object.assign(context, { sportid: '11', tournamentid: 1001 })
+    nav.go('eventmenu.tournamentdetail', { fresh: true })
+    nav.go('eventmenu.mytavro')
+    context.tournamentid = '10\ud800'
+    nav.go('eventmenu.tournamentdetail')
+    expect([nav.current?.address, refusals]).toEqual([
+      '/event/tournamentdetail?tournamentid=1001&sportid=11',
+      0,
+    ])
   })
 
   it("the browser's Forward takes the ids of the address it returns to", () => {

@@ -2,7 +2,7 @@
 // as it was left; left with Back it is discarded. An uncached screen is built afresh on every entry.
 
 import { markRaw, reactive, shallowReactive } from 'vue'
-import { systemClock, type Clock } from '@/services/clock'
+import { systemClock, type Clock } from '@/services/timing/clock'
 import type { AppContext } from './appcontext'
 import {
   addressValues,
@@ -31,6 +31,8 @@ export interface HistoryPort {
   replace(address: string): void
   /** Asks for a step back; the port answers later through `Navigator.onHistoryBack`. */
   back(): void
+  /** Loads the app afresh on the entry it is on, which resumes there (see `Navigator.start`). */
+  reload(): void
 }
 
 export interface GoOptions {
@@ -52,6 +54,11 @@ export const PREFETCH_DELAY_MS = 2000
 export interface PagePreparer {
   /** Undefined when the page is ready now; otherwise settles once it is, or rejects when it cannot be had. */
   prepare(route: RouteDef): Promise<unknown> | undefined
+  /**
+   * Whether the app loaded afresh would have the code that could not be had: a newer build serves
+   * the app, and this tab runs one whose code went with it.
+   */
+  newerBuild(): Promise<boolean>
   failed(route: RouteDef): void
 }
 
@@ -72,6 +79,7 @@ export class Navigator {
   private cache = new Map<string, ScreenInstance>()
   private discardOnLeave = new Set<number>()
   private listeners: Array<() => void> = []
+  private refusals: Array<() => void> = []
   private pages: PagePreparer | undefined
   /** Counts navigations, so that only the latest of several waiting for page code goes ahead. */
   private ticket = 0
@@ -97,6 +105,11 @@ export class Navigator {
   /** Called on every screen change, before the new screen shows (the loading overlay hides). */
   onNavigate(fn: () => void): void {
     this.listeners.push(fn)
+  }
+
+  /** Called when a screen is not entered because its address cannot hold a value it carries. */
+  onRefused(fn: () => void): void {
+    this.refusals.push(fn)
   }
 
   usePages(pages: PagePreparer): void {
@@ -132,19 +145,29 @@ export class Navigator {
 
   /** Go to a screen by state name or by address, once its page code is there. */
   go(target: ScreenTarget, options: GoOptions = {}): void {
-    const ticket = ++this.ticket
     const fresh = options.fresh ?? false
-    this.takeAddressValues(resolveRoute(target), target)
+    const requested = resolveRoute(target)
+    this.takeAddressValues(requested, target)
+    const landing = this.landing(requested, fresh)
+    // An id from an answer that no address can hold (a lone surrogate): the screen could be neither
+    // linked nor reloaded, so it is not entered, and the fan stays where they are.
+    if (!this.reused(landing, fresh) && routeAddress(landing, this.context) === undefined) {
+      for (const fn of this.refusals) fn()
+      return
+    }
+    const ticket = ++this.ticket
     const commit = () => {
       if (ticket !== this.ticket) return
       const entered = this.enter(resolveRoute(target), options.root ? 'root' : 'forward', fresh)
       this.history.push(entered.address)
     }
-    const landing = this.landing(resolveRoute(target), fresh)
     const pending = this.pages?.prepare(landing)
     if (!pending) return commit()
-    pending.then(commit, () => {
-      if (ticket === this.ticket) this.pages?.failed(landing)
+    pending.then(commit, async () => {
+      const newer = ticket === this.ticket && (await this.pages?.newerBuild())
+      if (ticket !== this.ticket) return
+      if (newer) this.reloadOnto(landing, options.root || landing !== requested ? 'root' : 'forward')
+      else this.pages?.failed(landing)
     })
   }
 
@@ -207,9 +230,14 @@ export class Navigator {
     return Object.keys(values).length > 0
   }
 
+  /** Entering `route` shows its kept screen, built earlier for the values its address holds. */
+  private reused(route: RouteDef, fresh: boolean): boolean {
+    return route.cached && !fresh && this.cache.has(route.state)
+  }
+
   /** The screen that entering `route` shows: itself, or where it sends the fan when it lacks context. */
   private landing(route: RouteDef, fresh: boolean): RouteDef {
-    if (route.cached && !fresh && this.cache.has(route.state)) return route
+    if (this.reused(route, fresh)) return route
     const otherwise = missingContextTarget(route, this.context)
     // A screen's fallback may itself lack context; the chain is short and ends at the sport list.
     return otherwise === undefined ? route : this.landing(resolveRoute(otherwise), false)
@@ -260,7 +288,9 @@ export class Navigator {
         key: this.nextKey++,
         route,
         scope: new ScreenScope(this.clock),
-        address: routeAddress(route, this.context),
+        // Only a screen reached without `go` (a reload, the browser's Back) can meet a value that
+        // cannot be written; it shows without it rather than not at all.
+        address: routeAddress(route, this.context) ?? route.address,
       })
       this.instances.push(instance)
       if (route.cached) this.cache.set(route.state, instance)
@@ -270,9 +300,23 @@ export class Navigator {
       this.cache.set(route.state, instance)
     }
 
+    this.stackUp(route, mode)
+    return instance
+  }
+
+  private stackUp(route: RouteDef, mode: EnterMode): void {
     if (mode === 'root') this.state.stack.splice(0, this.state.stack.length, route.state)
     else if (mode === 'forward') this.state.stack.push(route.state)
-    return instance
+  }
+
+  /**
+   * Goes to the screen by loading the app afresh there, with the screens gone through: the page
+   * resumes them as after a reload of the tab, in the newer build that has the screen's code.
+   */
+  private reloadOnto(route: RouteDef, mode: EnterMode): void {
+    this.stackUp(route, mode)
+    this.history.push(routeAddress(route, this.context) ?? route.address)
+    this.history.reload()
   }
 
   private leave(instance: ScreenInstance, byBack: boolean): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { tournamentCopy } from '@/services/fieldcopies'
+import { tournamentCopy } from '@/services/keptcopies/fieldcopies'
 import { createTestServices, failedAnswers, testScope, type FakeAnswer } from '@/testing/fakes'
 import { loadArrayForScreen, loadForScreen, type ListStatus, type ScreenLoad } from './screenload'
 

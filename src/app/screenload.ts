@@ -2,9 +2,14 @@
 // fails (then the kept copy, if the screen keeps one), and an answer dropped when the screen was
 // discarded meanwhile or is not of the expected shape.
 
-import type { ApiResult } from '@/services/apiclient'
-import { shownAnswer, tournamentCopy, type CopyRef, type TournamentOperation } from '@/services/fieldcopies'
-import { asAnswerObject, type AnswerObject, type Id } from '@/services/servicevalues'
+import type { ApiResult } from '@/services/client/apiclient'
+import {
+  shownAnswer,
+  tournamentCopy,
+  type CopyRef,
+  type TournamentOperation,
+} from '@/services/keptcopies/fieldcopies'
+import { asAnswerObject, type AnswerObject, type Id } from '@/services/display/servicevalues'
 import type { AppServices } from './appservices'
 import type { ScreenScope } from './screenscope'
 

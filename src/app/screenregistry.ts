@@ -2,7 +2,7 @@
 // page, and the AppContext values it cannot start without. Add a screen here and nowhere else.
 
 import { defineComponent, h, type Component } from 'vue'
-import { asText } from '@/services/servicevalues'
+import { asText } from '@/services/display/servicevalues'
 import type { AppContext, AppContextFields } from './appcontext'
 import { addressPath, addressValue, SCREEN_ADDRESS_PREFIX } from './screenaddress'
 // The start screen ships with the shell: loading it after the shell would delay the first paint.
@@ -24,6 +24,7 @@ export const SCREEN_NAMES = [
   'tavrofinddirector',
   'tavrofinddirectordetail',
   'mytavro',
+  'mygames',
   'news',
   'newssummary',
   'newssummarybycat',
@@ -118,6 +119,9 @@ const screens: Record<ScreenName, ScreenEntry> = {
     title: 'TAVRO Tournaments',
     cached: false,
     page: () => import('@/screens/tournaments/results/ResultsPage.vue'),
+    // The search form that prepares it needs a sport; without one there is no search to run.
+    needs: ['sportid'],
+    otherwise: '/home',
     next: ['tournamentdetail'],
   },
   tournamentdetail: {
@@ -186,6 +190,13 @@ const screens: Record<ScreenName, ScreenEntry> = {
     otherwise: '/home',
   },
   mytavro: { title: 'Favorites', cached: true, page: () => import('@/screens/favorites/FavoritesPage.vue') },
+  // Kept for the way back from a game's tournament; the side menu builds it afresh (sidemenu.ts).
+  mygames: {
+    title: 'My Games',
+    cached: true,
+    page: () => import('@/screens/mygames/MyGamesPage.vue'),
+    next: ['tournamentdetail'],
+  },
   news: {
     title: 'TAVRO News',
     cached: true,
@@ -285,13 +296,21 @@ export function resolveRoute(target: string): RouteDef {
   return byAddress.get(addressPath(target)) ?? (byState.get(DEFAULT_STATE) as RouteDef)
 }
 
-/** The route's address with the values it carries from the context, those that are set. */
-export function routeAddress(route: RouteDef, context: AppContext): string {
-  const query = (route.carries ?? [])
-    .map((field) => [field, context[field]] as const)
-    .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([field, value]) => `${field}=${encodeURIComponent(asText(value))}`)
-  return query.length > 0 ? `${route.address}?${query.join('&')}` : route.address
+/**
+ * The route's address with the values it carries from the context, those that are set; undefined
+ * when one of them cannot be written in an address (a text with a lone surrogate has no
+ * percent-encoding).
+ */
+export function routeAddress(route: RouteDef, context: AppContext): string | undefined {
+  try {
+    const query = (route.carries ?? [])
+      .map((field) => [field, context[field]] as const)
+      .filter(([, value]) => value !== undefined && value !== null && value !== '')
+      .map(([field, value]) => `${field}=${encodeURIComponent(asText(value))}`)
+    return query.length > 0 ? `${route.address}?${query.join('&')}` : route.address
+  } catch {
+    return undefined
+  }
 }
 
 /** The values an address carries for its route (as texts: an address keeps no types); empty ones are absent. */

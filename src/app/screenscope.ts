@@ -1,7 +1,7 @@
 // The life of one built screen: answers and timers that belong to it stop mattering once it is
 // discarded, so they check `alive` or are cleared here.
 
-import { systemClock, type Clock } from '@/services/clock'
+import { systemClock, type Clock } from '@/services/timing/clock'
 
 export class ScreenScope {
   private disposers: Array<() => void> = []

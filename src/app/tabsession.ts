@@ -1,6 +1,7 @@
 // What says where the fan is, kept for a reload of the same tab: the AppContext values and the
 // screens they went through. A new tab has none of it, so it starts as the app always did.
 
+import { isAnswerObject } from '@/services/display/servicevalues'
 import type { AppContext } from './appcontext'
 
 const KEY = 'tavro-tab-session'
@@ -12,16 +13,22 @@ export interface TabSession {
   historyIndex: number
 }
 
-/** The kept session, or undefined when there is none or it does not read back; never throws. */
-export function readTabSession(storage: Pick<Storage, 'getItem'> | undefined): TabSession | undefined {
+/**
+ * The kept session, or undefined when there is none or it does not read back; a context value of
+ * the wrong type is dropped, as if never set. Never rejects.
+ */
+export async function readTabSession(
+  storage: Pick<Storage, 'getItem'> | undefined,
+): Promise<TabSession | undefined> {
   try {
     const parsed: unknown = JSON.parse(storage?.getItem(KEY) ?? 'null')
-    if (parsed === null || typeof parsed !== 'object') return undefined
-    const { context, stack, historyIndex } = parsed as Record<string, unknown>
-    if (context === null || typeof context !== 'object' || Array.isArray(context)) return undefined
+    if (!isAnswerObject(parsed)) return undefined
+    const { context, stack, historyIndex } = parsed
+    if (!isAnswerObject(context)) return undefined
     if (!Array.isArray(stack) || !stack.every((state) => typeof state === 'string')) return undefined
-    if (typeof historyIndex !== 'number') return undefined
-    return { context: context as AppContext, stack, historyIndex }
+    if (!Number.isSafeInteger(historyIndex)) return undefined
+    const { readContext } = await import('./keptcontext')
+    return { context: readContext(context), stack, historyIndex: historyIndex as number }
   } catch {
     return undefined
   }

@@ -1,6 +1,6 @@
 // The day a month calendar hands over, as the "MM/DD/YYYY" text the search forms keep their dates in.
 
-import { mdyOrEmpty } from '@/services/datedisplay'
+import { mdyOrEmpty } from '@/services/display/datedisplay'
 
 // Only the calendar day counts: a time or zone that came with it must not move the day.
 const CALENDAR_DAY = /^(\d{4}-\d{2}-\d{2})(?:$|T)/

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, shallowRef } from 'vue'
-import { drawnInSteps } from './drawninsteps'
+import { effectScope, reactive, shallowRef } from 'vue'
+import { drawnInSteps, type ListPart } from './drawninsteps'
 
-const rowsOf = (count: number) => Array.from({ length: count }, (_, i) => i)
+const rowsOf = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i)
+const drawnRows = (parts: readonly ListPart<number>[]) => parts.flatMap((part) => part.rows)
 
 describe('a list drawn in steps', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -19,9 +20,44 @@ describe('a list drawn in steps', () => {
       source.value = rowsOf(120)
       await Promise.resolve()
     }
-    expect(drawn.value).toHaveLength(50)
+    expect(drawnRows(drawn.value)).toEqual(rowsOf(50))
     await vi.runAllTimersAsync()
-    expect(drawn.value).toEqual(rowsOf(120))
+    expect(drawnRows(drawn.value)).toEqual(rowsOf(120))
+    expect(drawn.value.map((part) => part.start)).toEqual([0, 50, 100])
+    scope.stop()
+  })
+
+  it('keeps the parts drawn as they are while it draws the next, and starts again for new rows', async () => {
+    const state = reactive({ rows: rowsOf(200) })
+    const scope = effectScope()
+    const drawn = scope.run(() => drawnInSteps(() => state.rows))!
+    const first = drawn.value[0]
+    await vi.advanceTimersToNextTimerAsync()
+    expect(drawn.value).toHaveLength(2)
+    expect(drawn.value[0]).toBe(first)
+
+    state.rows.push(...rowsOf(10, 200))
+    await Promise.resolve()
+    expect(drawnRows(drawn.value)).toEqual(rowsOf(50))
+    await vi.runAllTimersAsync()
+    expect(drawnRows(drawn.value)).toEqual(rowsOf(210))
+    scope.stop()
+  })
+
+  it.each([
+    { name: 'a new list starts again from its first step', growing: false, keeps: false },
+    { name: 'a growing list keeps every row it had drawn', growing: true, keeps: true },
+  ])('$name', async ({ growing, keeps }) => {
+    const source = shallowRef(rowsOf(120))
+    const scope = effectScope()
+    const drawn = scope.run(() => drawnInSteps(() => source.value, { growing }))!
+    await vi.runAllTimersAsync()
+    source.value = [-1, ...rowsOf(150)]
+    await Promise.resolve()
+    // The 120 rows drawn before, one row now standing before them.
+    expect(drawnRows(drawn.value).length > 120).toBe(keeps)
+    await vi.runAllTimersAsync()
+    expect(drawnRows(drawn.value)).toEqual([-1, ...rowsOf(150)])
     scope.stop()
   })
 
@@ -31,6 +67,6 @@ describe('a list drawn in steps', () => {
     const drawn = scope.run(() => drawnInSteps(() => source.value))!
     scope.stop()
     await vi.runAllTimersAsync()
-    expect(drawn.value).toHaveLength(50)
+    expect(drawnRows(drawn.value)).toHaveLength(50)
   })
 })

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer } from '../../demo-services/server.js'
 import type { AppContextFields } from '@/app/appcontext'
 import type { ScreenScope } from '@/app/screenscope'
-import { SERVER_ERROR_TEXT } from '@/services/popups'
+import { SERVER_ERROR_TEXT } from '@/services/popups/popups'
 import { createTournamentDetailCtrl } from '@/screens/tournaments/detail/tournamentdetailctrl'
 import { createTournamentsCtrl } from '@/screens/tournaments/results/tournamentsctrl'
 import { createTournamentsStandingsCtrl } from '@/screens/tournaments/poolstandings/tournamentsstandingsctrl'
@@ -30,7 +30,7 @@ import { createTavroOndemandDetailCtrl } from '@/screens/video/categoryvideos/ta
 import { createTavroLiveCtrl } from '@/screens/video/livestreams/tavrolivectrl'
 import { shapedAnswer, type ShapedAnswer } from './answershapes'
 import { createTestServices, FakeTransport, settle, testScope, type TestServices } from './fakes'
-import type { TransportRequest } from '@/services/apiclient'
+import type { TransportRequest } from '@/services/client/apiclient'
 
 /** Runs per screen; every run gives each of the screen's requests its own answer. */
 const RUNS = 150

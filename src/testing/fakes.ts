@@ -4,32 +4,33 @@
 import type { AppServices } from '@/app/appservices'
 import { createAppContext, type AppContext } from '@/app/appcontext'
 import { Navigator, type HistoryPort } from '@/app/navigator'
-import type { Clock } from '@/services/clock'
+import type { Clock } from '@/services/timing/clock'
 import { ScreenScope } from '@/app/screenscope'
 import {
   ApiClient,
   type Transport,
   type TransportRequest,
   type TransportResponse,
-} from '@/services/apiclient'
+} from '@/services/client/apiclient'
 import { createMainCtrl } from '@/app/mainctrl'
-import { createContest } from '@/services/contest'
-import { eventsService, menuService } from '@/services/eventsservice'
-import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/externalbrowser'
+import { createContestPrompt } from '@/services/contest/contestprompt'
+import { eventsService, menuService } from '@/services/client/eventsservice'
+import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/device/externalbrowser'
 import {
   createMemoryCopyStore,
   FieldCopies,
   tournamentCopy,
   type CopyStorePort,
   type TournamentOperation,
-} from '@/services/fieldcopies'
-import { LoadingOverlay } from '@/services/loading'
-import { newsService } from '@/services/newsservice'
-import type { LocalStore } from '@/services/localstore'
-import { createMemoryStore } from '@/services/memorystore'
-import { PopupQueue, type Popup, type PopupPresenter } from '@/services/popups'
-import { settings } from '@/services/settings'
-import type { ShareService } from '@/services/share'
+} from '@/services/keptcopies/fieldcopies'
+import { LoadingOverlay } from '@/services/popups/loading'
+import { newsService } from '@/services/client/newsservice'
+import { createTapGate } from '@/services/device/oncepertap'
+import type { LocalStore } from '@/services/store/localstore'
+import { createMemoryStore } from '@/services/store/memorystore'
+import { PopupQueue, type Popup, type PopupPresenter } from '@/services/popups/popups'
+import { settings } from '@/services/client/settings'
+import type { ShareService } from '@/services/device/share'
 
 export type FakeAnswer =
   | { status?: number; json: unknown }
@@ -179,6 +180,7 @@ export class FakeBrowser implements ExternalBrowser {
 
 export class FakeHistory implements HistoryPort {
   readonly addresses: string[] = []
+  reloads = 0
   nav?: Navigator
   push(address: string): void {
     this.addresses.push(address)
@@ -189,6 +191,9 @@ export class FakeHistory implements HistoryPort {
   back(): void {
     this.addresses.pop()
     this.nav?.onHistoryBack(this.addresses[this.addresses.length - 1] ?? '/')
+  }
+  reload(): void {
+    this.reloads++
   }
 }
 
@@ -221,6 +226,7 @@ export function createTestServices(
   const deviceLinks: string[] = []
   const events = eventsService(api)
   const popups = new PopupQueue(presenter)
+  nav.onRefused(() => void popups.serverError())
   const store = options.store ?? createMemoryStore()
   const copyStore = options.copyStore ?? createMemoryCopyStore()
   const share: ShareService = {
@@ -254,17 +260,9 @@ export function createTestServices(
       platform: 'web',
       afterFirstScreen: (task) => task(),
     }),
-    contest: createContest({
-      store,
-      events,
-      popups,
-      browser: fakeBrowser,
-      clock: fakeClock,
-      settings,
-      context,
-      platform: 'web',
-    }),
+    contest: createContestPrompt({ store, clock: fakeClock, context }),
     openDeviceLink: (address) => void deviceLinks.push(address),
+    taps: createTapGate(fakeClock),
     transport,
     presenter,
     fakeClock,

@@ -6,8 +6,8 @@ import type { ScreenScope } from '@/app/screenscope'
 import { createTavvroSportCtrl } from '@/screens/sports/sporthome/tavvrosportctrl'
 import { createTavroTeamsDetailCtrl } from '@/screens/teams/detail/tavroteamsdetailctrl'
 import { createTournamentDetailCtrl } from '@/screens/tournaments/detail/tournamentdetailctrl'
-import { createMemoryStore } from '@/services/memorystore'
-import type { Popup } from '@/services/popups'
+import { createMemoryStore } from '@/services/store/memorystore'
+import type { Popup } from '@/services/popups/popups'
 import { createTestServices, settle, testScope, type TestServices } from './fakes'
 
 interface StarScreen {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryStore } from '@/services/memorystore'
+import { createMemoryStore } from '@/services/store/memorystore'
 import { createTestServices, settle } from '@/testing/fakes'
 import { REREAD_EVERY_MS, createMyTavroCtrl } from './mytavroctrl'
 

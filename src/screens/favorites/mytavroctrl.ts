@@ -4,9 +4,9 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
-import { sortFavorites, type FavoriteEntry } from '@/services/savedrecords'
-import { FLAG_TRUE, REFRESH_MESSAGE_KEY, isStoredPresent } from '@/services/storekeys'
-import { asText, type Id } from '@/services/servicevalues'
+import { sortFavorites, type FavoriteEntry } from '@/services/store/savedrecords'
+import { FLAG_TRUE, REFRESH_MESSAGE_KEY, isStoredPresent } from '@/services/store/storekeys'
+import { asText, type Id } from '@/services/display/servicevalues'
 
 export const REREAD_EVERY_MS = 15_000
 

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
-import { isAnswerObject, type Id } from '@/services/servicevalues'
-import { siteAddress } from '@/services/siteaddress'
+import { isAnswerObject, type Id } from '@/services/display/servicevalues'
+import { siteAddress } from '@/services/device/siteaddress'
 
 export interface DirectorDetail {
   directorname: unknown

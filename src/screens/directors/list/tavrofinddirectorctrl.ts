@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
-import { isAnswerObject, type AnswerObject, type Id } from '@/services/servicevalues'
+import { isAnswerObject, type AnswerObject, type Id } from '@/services/display/servicevalues'
 
 /** One director of the list; values as the service sent them, a missing key left absent. */
 export interface DirectorRow {

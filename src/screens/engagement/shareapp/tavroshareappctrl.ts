@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
-import { appPageLinks } from '@/services/share'
+import { appPageLinks } from '@/services/device/share'
 
 export const TWITTER_TEXT = 'I just downloaded the @TAVRO mobile app - You should too! '
 export const FACEBOOK_TEXT = 'I just downloaded the #TAVRO mobile app - You should too! '

@@ -35,6 +35,16 @@ describe('article record', () => {
       answer: { publish_date: new Date(2015, 5, 12, 18).getTime() },
       record: expect.objectContaining({ date: '06/12/2015' }),
     },
+    {
+      name: 'epoch milliseconds before 1970 show as their day, as a number',
+      answer: { publish_date: new Date(1965, 5, 12, 18).getTime() },
+      record: expect.objectContaining({ date: '06/12/1965' }),
+    },
+    {
+      name: 'and as a text with a minus sign',
+      answer: { publish_date: String(new Date(1965, 5, 12, 18).getTime()) },
+      record: expect.objectContaining({ date: '06/12/1965' }),
+    },
   ])('$name', ({ answer, record }) => {
     expect(articleRecord(answer)).toEqual(record)
   })

@@ -3,9 +3,9 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
-import { displayDate } from '@/services/datedisplay'
-import { SERVER_ERROR_TEXT } from '@/services/popups'
-import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
+import { displayDate } from '@/services/display/datedisplay'
+import { SERVER_ERROR_TEXT } from '@/services/popups/popups'
+import { asText, isAnswerObject, type Id } from '@/services/display/servicevalues'
 
 export interface ArticleRecord {
   title: string
@@ -22,7 +22,7 @@ export function articleRecord(answer: unknown): ArticleRecord | undefined {
   if (!isAnswerObject(answer)) return undefined
   return {
     title: asText(answer.title),
-    date: displayDate(answer.publish_date),
+    date: displayDate(answer.publish_date, { beforeEpoch: true }),
     content: answer.content,
     tags: answer.tags,
     id: answer.id,

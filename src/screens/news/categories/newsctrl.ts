@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
-import { ALL_SPORTS } from '@/services/newsservice'
+import { ALL_SPORTS } from '@/services/client/newsservice'
 
 export const NEWS_CATEGORY_NAMES = [
   ALL_SPORTS,

@@ -5,10 +5,10 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
 import type { ListStatus } from '@/app/screenload'
-import type { ApiResult } from '@/services/apiclient'
-import { markedRows } from '@/services/rowmarks'
-import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
-import { siteAddress } from '@/services/siteaddress'
+import type { ApiResult } from '@/services/client/apiclient'
+import { markedRows } from '@/services/display/rowmarks'
+import { asText, isAnswerObject, type Id } from '@/services/display/servicevalues'
+import { siteAddress } from '@/services/device/siteaddress'
 
 export interface HeadlineRecord {
   /** A wide tile with the picture behind the title, instead of a thumbnail row. */

@@ -2,7 +2,7 @@
 
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
-import { ALL_SPORTS } from '@/services/newsservice'
+import { ALL_SPORTS } from '@/services/client/newsservice'
 import { createHeadlinesCtrl } from './headlines'
 
 export function createNewsSummaryCtrl(services: AppServices, scope: ScreenScope) {

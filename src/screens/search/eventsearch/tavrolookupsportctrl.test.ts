@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
-import { createMemoryStore } from '@/services/memorystore'
+import { createMemoryStore } from '@/services/store/memorystore'
 import { createTestServices, pairs, settle, testScope, type FakeAnswer } from '@/testing/fakes'
 import { calendarDayText } from '@/components/calendarday'
 import { createTavroLookupSportCtrl } from './tavrolookupsportctrl'

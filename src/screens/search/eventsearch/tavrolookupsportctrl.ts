@@ -4,9 +4,9 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
-import { suggestedDates } from '@/services/datedisplay'
-import { readSavedSearch, saveRowDecision, savedSearchRecord } from '@/services/savedrecords'
-import { isStoredTruthy, savedSearchKey } from '@/services/storekeys'
+import { suggestedDates } from '@/services/display/datedisplay'
+import { readSavedSearch, saveRowDecision, savedSearchRecord } from '@/services/store/savedrecords'
+import { isStoredTruthy, savedSearchKey } from '@/services/store/storekeys'
 import {
   buildEventSearchFields,
   currentSeasonIdFrom,
@@ -18,8 +18,8 @@ import {
   type StateRow,
   type StatureRow,
   zeroAbsentSearchIds,
-} from '@/services/searchcatalogs'
-import { oneAtATime } from '@/services/oneatatime'
+} from '@/services/display/searchcatalogs'
+import { oneAtATime } from '@/services/timing/oneatatime'
 
 /** 2: all eligible events by class; 1: only the selected classes. */
 export type SearchType = 1 | 2

@@ -15,7 +15,7 @@ import {
   type ClassRow,
   type SeasonRow,
   type StateRow,
-} from '@/services/searchcatalogs'
+} from '@/services/display/searchcatalogs'
 
 /** 1: by state and class; 0: by team name. */
 export type TeamSearchWay = 0 | 1

@@ -5,9 +5,8 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
 import { favoriteStar, type StarTexts } from '@/app/favoritestar'
-import { savedSportRecord, type SavedSport } from '@/services/savedrecords'
-import { favoriteSportKey } from '@/services/storekeys'
-import { fillStateRows, type StateRow } from '@/services/searchcatalogs'
+import { favoriteSportKey, savedSportRecord, type SavedSport } from '@/services/store/savedrecords'
+import { fillStateRows, type StateRow } from '@/services/display/searchcatalogs'
 
 const SPORT_STAR_TEXTS: StarTexts = {
   saved: { title: 'Sport Saved', text: 'The sport selected was saved to Favorites.' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestServices, testScope } from '@/testing/fakes'
-import { asText } from '@/services/servicevalues'
+import { asText } from '@/services/display/servicevalues'
 import { createTavroLookupCtrl, orderSports } from './tavrolookup'
 
 describe('orderSports', () => {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
-import { asText } from '@/services/servicevalues'
+import { asText } from '@/services/display/servicevalues'
 
 export interface SportRow {
   id: string

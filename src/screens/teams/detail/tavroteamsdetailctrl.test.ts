@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
-import { teamCopy, type CopyStorePort } from '@/services/fieldcopies'
-import { createMemoryStore } from '@/services/memorystore'
+import { teamCopy, type CopyStorePort } from '@/services/keptcopies/fieldcopies'
+import { createMemoryStore } from '@/services/store/memorystore'
 import { createTestServices, failedAnswers, testScope } from '@/testing/fakes'
 import {
   createTavroTeamsDetailCtrl,

@@ -6,13 +6,23 @@ import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
 import { favoriteStar, type StarTexts } from '@/app/favoritestar'
 import type { EntryRow } from '@/components/collapsible'
-import { paramText } from '@/services/apiclient'
-import { displayDate } from '@/services/datedisplay'
-import { buildSavedTeam, savedTeamRecord, type SavedTeam } from '@/services/savedrecords'
-import { favoriteTeamKey } from '@/services/storekeys'
-import { sitePicture } from '@/services/sitepictures'
-import { asAnswerObject, asText, isAnswerObject, type AnswerObject, type Id } from '@/services/servicevalues'
-import { shownAnswer, teamCopy } from '@/services/fieldcopies'
+import { paramText } from '@/services/client/apiclient'
+import { displayDate } from '@/services/display/datedisplay'
+import {
+  buildSavedTeam,
+  favoriteTeamKey,
+  savedTeamRecord,
+  type SavedTeam,
+} from '@/services/store/savedrecords'
+import { sitePicture } from '@/services/display/sitepictures'
+import {
+  asAnswerObject,
+  asText,
+  isAnswerObject,
+  type AnswerObject,
+  type Id,
+} from '@/services/display/servicevalues'
+import { shownAnswer, teamCopy } from '@/services/keptcopies/fieldcopies'
 
 export interface TournamentPlayed {
   tournamename: unknown

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
-import { LOADING_DELAY_MS } from '@/services/loading'
+import { LOADING_DELAY_MS } from '@/services/popups/loading'
 import { createTestServices, failedAnswers, pairs, testScope } from '@/testing/fakes'
 import { createTavroTeamsCtrl, teamRows } from './tavroteamsctrl'
 

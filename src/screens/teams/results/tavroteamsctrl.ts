@@ -6,8 +6,8 @@ import type { AppContext } from '@/app/appcontext'
 import type { AppServices } from '@/app/appservices'
 import { loadForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
-import type { EventsService } from '@/services/eventsservice'
-import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
+import type { EventsService } from '@/services/client/eventsservice'
+import { asText, isAnswerObject, type Id } from '@/services/display/servicevalues'
 
 export const LOADING_TEXT = 'Looking for teams ...'
 

@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
-import type { LocalStore } from '@/services/localstore'
-import { favoriteEventKey } from '@/services/storekeys'
+import type { LocalStore } from '@/services/store/localstore'
+import { favoriteEventKey } from '@/services/store/savedrecords'
 import { createTestServices, pairs, testScope } from '@/testing/fakes'
 import {
   appShareContent,
   createTournamentDetailCtrl,
   headerRecord,
-  mapAddress,
-  moreInfoRecord,
   SHARE_MESSAGE,
   showsInningPitch,
 } from './tournamentdetailctrl'
+import { mapAddress, moreInfoRecord } from '@/services/client/tournamentanswers'
 
 const ORIGIN = 'https://fans.test'
 
@@ -171,16 +170,23 @@ describe('addresses', () => {
       info: { parkname: 'Lot 3', city: 'Dayton', parkzip: 45402 },
       q: 'Lot 3,,Dayton,,45402',
     },
-    { name: 'before the answer', info: undefined, q: ',,,,' },
     {
       name: '"&" and "#" reach the service whole',
       info: { parkname: 'Fish & Game #2', streetaddress: '5 A&B St' },
       q: 'Fish & Game #2,5 A&B St,,,',
     },
   ])('map query: $name', ({ info, q: expected }) => {
-    const address = mapAddress('https://maps.test/', info)
+    const address = mapAddress('https://maps.test/', info) ?? ''
     expect(q(address)).toBe(expected)
     expect([...new URL(address).searchParams.keys()]).toEqual(['q'])
+  })
+
+  it.each([
+    { name: 'before the answer', info: undefined },
+    { name: 'an answer with no part of an address', info: { parkname: '', city: ' ', parkzip: null } },
+    { name: 'a name no address can hold', info: { parkname: 'Field \ud800' } },
+  ])('no map to open: $name', ({ info }) => {
+    expect(mapAddress('https://maps.test/', info)).toBeUndefined()
   })
 
   it('percent-encodes the query, a space as %20', () => {
@@ -422,6 +428,39 @@ describe('read offline', () => {
     expect(ctrl.offlineCopy()).toBe(headerAt)
   })
 
+  it.each([
+    { name: 'out of signal', answer: { network: true as const }, notKept: true },
+    { name: 'a server error', answer: { status: 500, json: {} }, notKept: false },
+  ])('never opened, $name: no copy to show, and the map row opens nothing', async ({ answer, notKept }) => {
+    const { s, ctrl } = detailScreen()
+    expect(ctrl.notKept()).toBe(false)
+    await s.transport.answer('TournamentDetails', answer)
+    await s.transport.answer('TournamentMoreInfo', answer)
+    expect(s.presenter.shown).toHaveLength(1)
+    expect({ offlineCopy: ctrl.offlineCopy(), notKept: ctrl.notKept() }).toEqual({
+      offlineCopy: undefined,
+      notKept,
+    })
+    expect(ctrl.mapLink()).toBeUndefined()
+    ctrl.openMap()
+    expect(s.fakeBrowser.opened).toEqual([])
+  })
+
+  it('out of signal with one part kept: the line tells the copy’s time, not that nothing was kept', async () => {
+    const first = detailScreen()
+    await first.s.transport.answer('TournamentDetails', { json: details() })
+    const headerAt = first.s.clock.now().getTime()
+    await first.s.transport.answer('TournamentMoreInfo', { network: true })
+    await first.s.copies.idle()
+    const s = createTestServices({ context: { tournamentid: 501 }, copyStore: first.s.copyStore })
+    const ctrl = createTournamentDetailCtrl(s, testScope(), ORIGIN)
+    void ctrl.load()
+    await s.transport.answer('TournamentDetails', { network: true })
+    await s.transport.answer('TournamentMoreInfo', { network: true })
+    expect(ctrl.offlineCopy()).toBe(headerAt)
+    expect(ctrl.notKept()).toBe(false)
+  })
+
   it('answers that succeed show no line', async () => {
     const { s, ctrl } = await openedBefore()
     await s.transport.answer('TournamentDetails', { json: details() })
@@ -433,10 +472,10 @@ describe('read offline', () => {
 describe('add to calendar', () => {
   it('stands once the header has a start date, and hands over a calendar file named after the tournament', async () => {
     const { s, ctrl } = detailScreen()
-    expect(ctrl.hasCalendarDates()).toBe(false)
+    expect(ctrl.calendarRow()).toBe('waiting')
     await s.transport.answer('TournamentDetails', { json: details({ sTournName: 'Summer/Slam' }) })
     await s.transport.answer('TournamentMoreInfo', { json: moreInfo() })
-    expect(ctrl.hasCalendarDates()).toBe(true)
+    expect(ctrl.calendarRow()).toBe('shown')
     await ctrl.addToCalendar()
     const [shared] = s.shared
     expect(shared).toMatchObject({
@@ -449,11 +488,12 @@ describe('add to calendar', () => {
   })
 
   it.each([
-    { name: 'no start date', iStartDate: undefined },
-    { name: 'a start that is no date', iStartDate: 'TBA' },
-  ])('$name: no row', async ({ iStartDate }) => {
+    { name: 'no start date', answer: { json: details({ iStartDate: undefined }) } },
+    { name: 'a start that is no date', answer: { json: details({ iStartDate: 'TBA' }) } },
+    { name: 'a header that failed, with no copy', answer: { network: true as const } },
+  ])('$name: no row', async ({ answer }) => {
     const { s, ctrl } = detailScreen()
-    await s.transport.answer('TournamentDetails', { json: details({ iStartDate }) })
-    expect(ctrl.hasCalendarDates()).toBe(false)
+    await s.transport.answer('TournamentDetails', answer)
+    expect(ctrl.calendarRow()).toBe('none')
   })
 })

@@ -7,37 +7,24 @@ import type { AppServices } from '@/app/appservices'
 import type { ScreenState } from '@/app/screenregistry'
 import type { ScreenScope } from '@/app/screenscope'
 import { favoriteStar, type StarTexts } from '@/app/favoritestar'
-import { paramText, queryString, type ApiResult } from '@/services/apiclient'
-import { mdyOrEmpty } from '@/services/datedisplay'
-import { shownAnswer, tournamentCopy, type TournamentOperation } from '@/services/fieldcopies'
-import { SERVER_ERROR_TEXT } from '@/services/popups'
-import { savedEventRecord, type TournamentHeader } from '@/services/savedrecords'
-import { favoriteEventKey } from '@/services/storekeys'
-import type { Settings } from '@/services/settings'
-import { appPageLinks, type ShareContent } from '@/services/share'
-import { calendarDays, calendarFileName, tournamentCalendar } from '@/services/tournamentcalendar'
-import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
+import { paramText, queryString, type ApiResult } from '@/services/client/apiclient'
+import { mdyOrEmpty } from '@/services/display/datedisplay'
+import { shownAnswer, tournamentCopy, type TournamentOperation } from '@/services/keptcopies/fieldcopies'
+import { SERVER_ERROR_TEXT } from '@/services/popups/popups'
+import { favoriteEventKey, savedEventRecord, type TournamentHeader } from '@/services/store/savedrecords'
+import type { Settings } from '@/services/client/settings'
+import { appPageLinks, type ShareContent } from '@/services/device/share'
+import { calendarDays, calendarFileName, tournamentCalendar } from '@/services/device/tournamentcalendar'
+import {
+  mapAddress,
+  moreInfoRecord,
+  parkLocation,
+  type MoreInfoRecord,
+} from '@/services/client/tournamentanswers'
+import { asText, isAnswerObject, type Id } from '@/services/display/servicevalues'
 
 export interface HeaderRecord extends TournamentHeader {
   tournamentid: Id
-}
-
-export interface MoreInfoRecord {
-  tournamentid: Id
-  eventdirector: unknown
-  eventdirectoremail: unknown
-  eventdirectorphone: unknown
-  eventdirectortitle: unknown
-  fiscaldirector: unknown
-  fiscaldirectoremail: unknown
-  fiscaldirectorphone: unknown
-  fiscaldirectortitle: unknown
-  parkname: unknown
-  streetaddress: unknown
-  city: unknown
-  state: unknown
-  parkzip: unknown
-  numberfields: unknown
 }
 
 /** The sport whose tournaments have an innings-pitched report. */
@@ -65,45 +52,6 @@ export function headerRecord(tournamentid: Id, answer: unknown): HeaderRecord | 
     startdate: mdyOrEmpty(answer.iStartDate),
     enddate: mdyOrEmpty(answer.iEndDate),
   }
-}
-
-/**
- * The more-info record of a TournamentMoreInfo answer. Without a first park in `data` the whole
- * part stays blank, the director included.
- */
-export function moreInfoRecord(tournamentid: Id, answer: unknown): MoreInfoRecord | undefined {
-  if (!isAnswerObject(answer) || !Array.isArray(answer.data)) return undefined
-  const park = answer.data[0]
-  if (!isAnswerObject(park)) return undefined
-  return {
-    tournamentid,
-    eventdirector: answer.EventDirector,
-    eventdirectoremail: answer.EventDirectorEmail,
-    eventdirectorphone: answer.EventDirectorPhone,
-    eventdirectortitle: answer.EventDirectorTitle,
-    fiscaldirector: answer.FiscalDirector,
-    fiscaldirectoremail: answer.FiscalDirectorEmail,
-    fiscaldirectorphone: answer.FiscalDirectorPhone,
-    fiscaldirectortitle: answer.FiscalDirectorTitle,
-    parkname: park.ParkName,
-    streetaddress: park.streetaddress,
-    city: park.city,
-    state: park.StateABR,
-    parkzip: park.parkzip,
-    numberfields: park.numberfields,
-  }
-}
-
-/** The maps service with the park's name and address as its one query parameter `q`. */
-export function mapAddress(maps: string, moreinfo: Partial<MoreInfoRecord> | undefined): string {
-  const parts = [
-    moreinfo?.parkname,
-    moreinfo?.streetaddress,
-    moreinfo?.city,
-    moreinfo?.state,
-    moreinfo?.parkzip,
-  ]
-  return `${maps}?${queryString([['q', parts.map(asText).join(',')]])}`
 }
 
 export function bracketAddress(site: string, tournamentid: Id): string {
@@ -153,6 +101,10 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
     tournamentmoreinfo: undefined as MoreInfoRecord | undefined,
     /** When each part's kept copy was received, while the part shows one instead of the answer. */
     copied: {} as Partial<Record<'header' | 'moreinfo', number>>,
+    /** A part's request found no connection, and no copy of it was kept to show instead. */
+    notkept: false,
+    /** The header's request has not settled yet: whether there are dates is not known. */
+    headerpending: true,
     tournamentsaved: star.saved,
     shareopen: false,
   })
@@ -168,9 +120,20 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
     const result = await copies.request(tournamentCopy(tournamentid, operation), request)
     if (!result.ok) void failed()
     const shown = shownAnswer(result)
-    if (!scope.alive || !shown) return
+    if (!scope.alive) return
+    if (part === 'header') state.headerpending = false
+    if (!shown) {
+      if (!result.ok && result.reason === 'network') state.notkept = true
+      return
+    }
     fill(shown.answer)
     state.copied[part] = shown.copiedAt
+  }
+
+  /** The older of the kept copies the page shows, for its one offline line; undefined when none. */
+  function offlineCopy(): number | undefined {
+    const times = Object.values(state.copied).filter((t): t is number => t !== undefined)
+    return times.length > 0 ? Math.min(...times) : undefined
   }
 
   /** Hands the screen's own tournament on, whatever another screen left in the context meanwhile. */
@@ -202,11 +165,10 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
       ])
     },
 
-    /** The older of the kept copies the page shows, for its one offline line; undefined when none. */
-    offlineCopy(): number | undefined {
-      const times = Object.values(state.copied).filter((t): t is number => t !== undefined)
-      return times.length > 0 ? Math.min(...times) : undefined
-    },
+    offlineCopy,
+
+    /** Out of signal with nothing kept to show: the line says so, where a copy's time would stand. */
+    notKept: () => state.notkept && offlineCopy() === undefined,
 
     /** Read again whenever the page is shown: the sport may have changed while it was cached. */
     showsInningPitch: () => showsInningPitch(context.sportid),
@@ -223,8 +185,11 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
     openInningPitch() {
       browser.open(inningsPitchedAddress(settings.site, tournamentid), 'inapp', 'unscaled')
     },
+    /** The park row opens the maps only once there is an address to look for. */
+    mapLink: () => mapAddress(settings.maps, state.tournamentmoreinfo),
     openMap() {
-      browser.open(mapAddress(settings.maps, state.tournamentmoreinfo), 'inapp', 'unscaled')
+      const address = mapAddress(settings.maps, state.tournamentmoreinfo)
+      if (address !== undefined) browser.open(address, 'inapp', 'unscaled')
     },
     /** Links inside the director's comments. */
     openCommentLink(url: string) {
@@ -233,10 +198,15 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
 
     toggleSaved: star.toggle,
 
-    /** The "Add to Calendar" row stands once the tournament has a start date. */
-    hasCalendarDates: () =>
-      calendarDays(state.tournamentlistdetailfeed?.startdate, state.tournamentlistdetailfeed?.enddate) !==
-      undefined,
+    /**
+     * The "Add to Calendar" row: held in its place while the header is on its way, then standing
+     * only when the tournament has a start date (none without a header).
+     */
+    calendarRow(): 'waiting' | 'shown' | 'none' {
+      const header = state.tournamentlistdetailfeed
+      if (calendarDays(header?.startdate, header?.enddate)) return 'shown'
+      return state.headerpending ? 'waiting' : 'none'
+    },
 
     /** The tournament as a calendar file: downloaded in a browser, through the share sheet in the app. */
     async addToCalendar(): Promise<void> {
@@ -247,12 +217,7 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
         name: header?.name,
         startdate: header?.startdate,
         enddate: header?.enddate,
-        park: [
-          info?.parkname,
-          info?.streetaddress,
-          info?.city,
-          [info?.state, info?.parkzip].map(asText).join(' '),
-        ],
+        park: parkLocation(info),
         director: info?.eventdirector,
         directorphone: info?.eventdirectorphone,
         url: new URL(bracketAddress(settings.site, tournamentid), origin).href,
@@ -261,7 +226,11 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
         await popups.message('Message', CALENDAR_FAILED_TEXT)
         return
       }
-      await share.file({ name: calendarFileName(header?.name, tournamentid), type: 'text/calendar', text })
+      await share.file({
+        name: calendarFileName(header?.name, `tournament-${asText(tournamentid)}`),
+        type: 'text/calendar',
+        text,
+      })
     },
 
     openShare() {

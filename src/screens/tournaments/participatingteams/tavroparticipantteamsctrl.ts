@@ -12,7 +12,7 @@ import {
   isAnswerObject,
   nullToZero,
   serviceFlag,
-} from '@/services/servicevalues'
+} from '@/services/display/servicevalues'
 import { spokenSummary, type EntryRow } from '@/components/collapsible'
 
 export interface ParticipantTeamsRecord {

@@ -5,8 +5,8 @@ import {
   gameHeader,
   gameRows,
   gameSummary,
-  poolGames,
 } from './tavroparticipantpoolingctrl'
+import { poolGames } from '@/services/client/tournamentanswers'
 
 const OPERATION = 'TournamentDetails'
 const NBSP = '\u00a0'

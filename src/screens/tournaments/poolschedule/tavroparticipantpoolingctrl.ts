@@ -5,15 +5,9 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadForTournament, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
-import { displayDate } from '@/services/datedisplay'
-import {
-  type AnswerObject,
-  type Id,
-  asText,
-  equalsZeroAsNumber,
-  isAnswerObject,
-  nullToZero,
-} from '@/services/servicevalues'
+import { displayDate } from '@/services/display/datedisplay'
+import { type AnswerObject, type Id, asText, equalsZeroAsNumber } from '@/services/display/servicevalues'
+import { poolGames, type PoolGame } from '@/services/client/tournamentanswers'
 import { spokenSummary, type EntryRow } from '@/components/collapsible'
 
 export interface PoolingRecord {
@@ -27,28 +21,6 @@ export interface PoolingRecord {
   stature: unknown
   stourname: unknown
   tcomments: unknown
-}
-
-export interface PoolGame {
-  /** Position in the schedule, counted from 1. */
-  rank: number
-  fieldName: unknown
-  gameDay: unknown
-  the_date: unknown
-  the_time: unknown
-  WinningTeamName: unknown
-  /** Null or absent shows 0. */
-  WinnersScore: unknown
-  LosingTeamName: unknown
-  /** Null or absent shows 0. */
-  LosersScore: unknown
-  losingClass: unknown
-  winningClass: unknown
-  winningTeamState: unknown
-  pool_letter: unknown
-  pool_game: unknown
-  pool_game1: unknown
-  the_datetime: unknown
 }
 
 export const NOT_RELEASED_SCHEDULE = 'The tournament director has not released the pool schedule.'
@@ -68,34 +40,6 @@ export function poolingRecord(answer: AnswerObject, tournamentid: Id): PoolingRe
     stourname: answer.sTournName,
     tcomments: answer.tcomments,
   }
-}
-
-/** The games of an answer's `poolPlay`; copying stops at the first element that is not a game object. */
-export function poolGames(list: unknown): PoolGame[] {
-  const games: PoolGame[] = []
-  if (!Array.isArray(list)) return games
-  for (const game of list) {
-    if (!isAnswerObject(game)) break
-    games.push({
-      rank: games.length + 1,
-      fieldName: game.fieldName,
-      gameDay: game.gameDay,
-      the_date: game.the_date,
-      the_time: game.the_time,
-      WinningTeamName: game.WinningTeamName,
-      WinnersScore: nullToZero(game.WinnersScore),
-      LosingTeamName: game.LosingTeamName,
-      LosersScore: nullToZero(game.LosersScore),
-      losingClass: game.losingClass,
-      winningClass: game.winningClass,
-      winningTeamState: game.winningTeamState,
-      pool_letter: game.pool_letter,
-      pool_game: game.pool_game,
-      pool_game1: game.pool_game1,
-      the_datetime: game.the_datetime,
-    })
-  }
-  return games
 }
 
 /** The header's two parts, which the page joins with a bold "-". */

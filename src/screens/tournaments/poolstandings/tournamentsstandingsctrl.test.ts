@@ -56,7 +56,8 @@ describe('pool standings', () => {
     expect(s.loading.state.visible).toBe(false)
     s.fakeClock.advance(1)
     expect(s.loading.state).toEqual({ visible: true, text: 'Loading ...', backdrop: true })
-    expect(ctrl.showNotReleased()).toBe(true)
+    // Nothing has said yet whether the standings are released.
+    expect([ctrl.showNotReleased(), ctrl.showStandings()]).toEqual([false, false])
 
     await s.transport.answer(OPERATION, {
       json: {
@@ -142,7 +143,7 @@ describe('pool standings', () => {
       const { s, ctrl } = setup()
       s.fakeClock.advance(500)
       await s.transport.answer(OPERATION, { json })
-      expect(ctrl.state.poolstandingsfeed.tcomments).toBe('<b>c</b>')
+      expect(ctrl.state.poolstandingsfeed?.tcomments).toBe('<b>c</b>')
       expect(ctrl.showStandings()).toBe(true)
       expect(ctrl.state.poolstandingsresultsfeed.map((t) => t.teamname)).toEqual(teams)
       expect(s.loading.state.visible).toBe(false)
@@ -150,7 +151,7 @@ describe('pool standings', () => {
     },
   )
 
-  it.each(failedAnswers)('$name: overlay hidden, the standard popup, the note kept', async ({ answer }) => {
+  it.each(failedAnswers)('$name: overlay hidden, the standard popup, and no note', async ({ answer }) => {
     const { s, ctrl } = setup()
     s.fakeClock.advance(500)
     expect(s.loading.state.visible).toBe(true)
@@ -159,7 +160,17 @@ describe('pool standings', () => {
     expect(s.presenter.shown).toEqual([
       { title: 'Message', text: expect.stringContaining('problem communicating') },
     ])
-    expect(ctrl.showNotReleased()).toBe(true)
+    expect([ctrl.showNotReleased(), ctrl.showStandings()]).toEqual([false, false])
+  })
+
+  it.each([
+    { name: 'a list', json: [{ DisplayBracket: 0 }] },
+    { name: 'null', json: null },
+  ])('an answer that is no object ($name) says nothing: no note, no standings', async ({ json }) => {
+    const { s, ctrl } = setup()
+    await s.transport.answer(OPERATION, { json })
+    expect([ctrl.showNotReleased(), ctrl.showStandings()]).toEqual([false, false])
+    expect(s.presenter.shown).toEqual([])
   })
 
   it('drops an answer for a discarded screen, but still shows a failure', async () => {
@@ -167,7 +178,7 @@ describe('pool standings', () => {
     first.scope.dispose()
     await first.s.transport.answer(OPERATION, { json: { DisplayBracket: true, results: [standing()] } })
     expect(first.ctrl.state.poolstandingsresultsfeed).toEqual([])
-    expect(first.ctrl.showNotReleased()).toBe(true)
+    expect(first.ctrl.showNotReleased()).toBe(false)
 
     const second = setup()
     second.scope.dispose()

@@ -1,12 +1,12 @@
 // The pool-play standings of one tournament: every team in answer order as a collapsible entry and
-// the director's pool comments, or a note while the director has not released them.
+// the director's pool comments, or a note once an answer says the director has not released them.
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadForTournament, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
-import { displayDate } from '@/services/datedisplay'
-import { type AnswerObject, asText, isAnswerObject, serviceFlag } from '@/services/servicevalues'
+import { displayDate } from '@/services/display/datedisplay'
+import { type AnswerObject, asText, isAnswerObject, serviceFlag } from '@/services/display/servicevalues'
 import { spokenSummary, type EntryRow } from '@/components/collapsible'
 
 export interface PoolStandingsRecord {
@@ -86,11 +86,12 @@ export function createTournamentsStandingsCtrl(services: AppServices, scope: Scr
   const state = reactive({
     status: 'loading' as ListStatus,
     offlinecopy: undefined as number | undefined,
-    poolstandingsfeed: {} as Partial<PoolStandingsRecord>,
+    /** Undefined until an answer (or its kept copy) has been read: only then does it say anything. */
+    poolstandingsfeed: undefined as PoolStandingsRecord | undefined,
     poolstandingsresultsfeed: [] as TeamStanding[],
   })
 
-  const released = () => serviceFlag(state.poolstandingsfeed.displaybracket)
+  const released = () => serviceFlag(state.poolstandingsfeed?.displaybracket)
 
   async function load() {
     await loadForTournament(
@@ -111,8 +112,8 @@ export function createTournamentsStandingsCtrl(services: AppServices, scope: Scr
   return {
     state,
     load,
-    /** The note stands under the overlay until an answer says the standings are released. */
-    showNotReleased: () => !released(),
+    /** Not while the answer is on its way, nor after a failure: the fan would read it as news. */
+    showNotReleased: () => state.poolstandingsfeed !== undefined && !released(),
     showStandings: released,
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
-import { createTestServices, pairs, testScope, type TestServices } from '@/testing/fakes'
+import { createTestServices, pairs, settle, testScope, type TestServices } from '@/testing/fakes'
 import { bannerPositions, createTournamentsCtrl, LOADING_TEXT, tournamentRows } from './tournamentsctrl'
 
 const event = (overrides: Record<string, unknown> = {}) => ({
@@ -221,6 +221,20 @@ describe('tournament results screen', () => {
     expect(shownState(s)).toBe('eventmenu.tournamentdetail')
     expect(s.nav.current?.key).not.toBe(earlierDetail?.key)
     expect(s.presenter.shown).toEqual([])
+  })
+
+  it('a tournament whose id no address can hold: the standard popup, and the results stay', async () => {
+    const { s, ctrl } = resultsScreen()
+    await s.transport.answer('FindTourn2', { json: { results: [event({ ID: '10\ud800' })] } })
+    const before = [...s.nav.state.stack]
+    ctrl.open(ctrl.state.tournamentlistfeed[0]!)
+    await settle()
+    expect(s.presenter.shown).toEqual([
+      { title: 'Message', text: expect.stringContaining('problem communicating') },
+    ])
+    expect(shownState(s)).toBe('eventmenu.tournaments')
+    expect(s.nav.state.stack).toEqual(before)
+    expect(s.transport.sentFor('TournamentDetails')).toEqual([])
   })
 
   it('an answer without events shows the not-found message and no rows', async () => {

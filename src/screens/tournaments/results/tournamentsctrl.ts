@@ -6,10 +6,10 @@ import type { AppContext } from '@/app/appcontext'
 import type { AppServices } from '@/app/appservices'
 import type { ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
-import { displayDate } from '@/services/datedisplay'
-import type { FindTourn2Fields } from '@/services/eventsservice'
-import { markedRows } from '@/services/rowmarks'
-import { asText, isAnswerObject, type Id } from '@/services/servicevalues'
+import { displayDate } from '@/services/display/datedisplay'
+import type { FindTourn2Fields } from '@/services/client/eventsservice'
+import { markedRows } from '@/services/display/rowmarks'
+import { asText, isAnswerObject, type Id } from '@/services/display/servicevalues'
 
 /** The request asks for one page of this many events and never for another. */
 export const MAX_RESULTS = 250

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { liveEventRecords } from '@/services/liveevents'
+import { liveEventRecords } from '@/services/display/liveevents'
 import { createTestServices } from '@/testing/fakes'
 import { createTavroLiveStreamCtrl } from './tavrolivestreamctrl'
 
@@ -61,6 +61,15 @@ describe('one live event', () => {
       { address: 'https://live.test/player/8', target: 'inapp', options: 'unscaled' },
     ])
   })
+
+  it.each(['', '42', '\\\\127.0.0.1\\share', '/event/tavrolive'])(
+    '"View" of the address %j opens nothing',
+    (player_url) => {
+      const { s, screen } = shown(0, liveEventRecords([event('Odd', [{ ...field(1, true), player_url }])]))
+      screen.view(screen.livefeedstreamgames[0]!)
+      expect(s.fakeBrowser.opened).toEqual([])
+    },
+  )
 
   it.each([
     { name: 'an index past the list', index: 9, livefeed: undefined },

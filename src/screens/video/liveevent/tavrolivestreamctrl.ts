@@ -2,8 +2,9 @@
 // on every field that is live. Everything comes from the live streams list; nothing is requested.
 
 import type { AppServices } from '@/app/appservices'
-import { fieldRecords, type FieldRecord } from '@/services/liveevents'
-import { asAnswerObject, asText } from '@/services/servicevalues'
+import { fieldRecords, type FieldRecord } from '@/services/display/liveevents'
+import { asAnswerObject } from '@/services/display/servicevalues'
+import { serviceWebAddress } from '@/services/device/siteaddress'
 
 export interface LiveEventSummary {
   title: unknown
@@ -29,9 +30,13 @@ export function createTavroLiveStreamCtrl(services: AppServices) {
   return {
     livefeedstream,
     livefeedstreamgames,
-    /** The stream's player page, unscaled in the in-app browser; whether it opened is not learnt. */
+    /**
+     * The stream's player page, unscaled in the in-app browser; whether it opened is not learnt. An
+     * address that is no absolute web address opens nothing.
+     */
     view(field: FieldRecord) {
-      browser.open(asText(field.player_url), 'inapp', 'unscaled')
+      const address = serviceWebAddress(field.player_url)
+      if (address !== undefined) browser.open(address, 'inapp', 'unscaled')
     },
   }
 }

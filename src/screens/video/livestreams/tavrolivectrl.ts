@@ -5,8 +5,8 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadArrayForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
-import { liveEventRecords, type LiveEventRecord } from '@/services/liveevents'
-import { videoServices } from '@/services/videoservices'
+import { liveEventRecords, type LiveEventRecord } from '@/services/display/liveevents'
+import { videoServices } from '@/services/client/videoservices'
 
 export function createTavroLiveCtrl(services: AppServices, scope: ScreenScope) {
   const { context, nav } = services

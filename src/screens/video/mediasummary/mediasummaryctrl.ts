@@ -5,8 +5,8 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadArrayForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
-import { playVideo, showsVideoTile, videoRecords, type VideoRecord } from '@/services/videorecords'
-import { videoServices } from '@/services/videoservices'
+import { playVideo, showsVideoTile, videoRecords, type VideoRecord } from '@/services/device/videorecords'
+import { videoServices } from '@/services/client/videoservices'
 
 /** @param osversion the device's operating-system version, 0 when unreadable */
 export function createMediaSummaryCtrl(services: AppServices, scope: ScreenScope, osversion: number) {

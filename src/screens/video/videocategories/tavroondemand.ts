@@ -5,8 +5,8 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadArrayForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
-import { asAnswerObject } from '@/services/servicevalues'
-import { videoServices } from '@/services/videoservices'
+import { asAnswerObject } from '@/services/display/servicevalues'
+import { videoServices } from '@/services/client/videoservices'
 
 export interface CategoryRecord {
   /** Position in the whole answer, counting the categories left out. */
