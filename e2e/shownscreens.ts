@@ -104,8 +104,9 @@ export const SCREENS: Shown[] = [
   {
     name: 'failure popup',
     go: async (page) => {
+      // The page's early request and the screen's own: a failed early one is asked again.
       await page.route(/\/svc\/events\/.*getSportsList/, (route) => route.fulfill({ status: 500 }), {
-        times: 1,
+        times: 2,
       })
       await page.goto('/')
     },
