@@ -7,6 +7,7 @@ import { bootScript } from './build/bootscript.js'
 import { contentSecurityPolicy } from './build/contentsecuritypolicy.js'
 import { demoServicesPlugin } from './demo-services/viteplugin.js'
 import { nginxConfig } from './deploy/nginxconfig.js'
+import { preloadDirectImports } from './build/preloads.js'
 
 // The first frame's banner is the app's sponsor banner, set at build time like the app's.
 function sponsorBannerInPage(banner: string): Plugin {
@@ -20,6 +21,7 @@ const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const preloads = preloadDirectImports()
   return {
     plugins: [
       vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
@@ -29,6 +31,7 @@ export default defineConfig(({ mode }) => {
       // The page paints its first frame itself and starts the app after it (src/app/boot.ts).
       bootScript({ alias }),
       nginxConfig(),
+      preloads.plugin,
       // The app shell and its code from the device on repeat visits and without a connection. The
       // page itself always comes from the network when there is one, so a new build shows on the
       // next visit; offline, the page of the same build as the cached code stands in. Service
@@ -61,8 +64,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       manifest: true,
-      // Every browser the app supports preloads modules itself.
-      modulePreload: { polyfill: false },
+      // Every browser the app supports preloads modules itself; what a lazy chunk preloads is
+      // its styles and its own imports (build/preloads.js).
+      modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
       rolldownOptions: {
         treeshake: {
           // Ionic's component barrel only re-exports: what the app takes from it comes alone.

@@ -36,10 +36,8 @@ import { takeEarlyRequests } from './firstrequests'
 import { countedTransport, firstScreenShown } from './firstscreen'
 import { afterFirstScreen, holdUntilFirstScreen, yieldToBrowser } from './idle'
 import { loadMenu, registerShellComponents } from './ionic'
-import { watchKeyboard } from './keyboard'
 import { Navigator } from './navigator'
 import { newerBuildServed } from './newbuild'
-import { registerServiceWorker } from './serviceworker'
 import { dismissOpenSheets } from './sheets'
 import { colourStatusBar } from './statusbar'
 import { keepTabSession, readTabSession } from './tabsession'
@@ -154,7 +152,6 @@ async function start() {
 
   history.connect(nav)
   if (nativeShell) void nativeShell.connectBackButton(nav)
-  watchKeyboard(window, document.body)
   const reloaded =
     kept !== undefined && window.history.state !== null && history.index() === kept.historyIndex
   nav.start(window.location.pathname + window.location.search, reloaded ? kept.stack : [])
@@ -196,7 +193,18 @@ async function start() {
         () => undefined,
       )
   }, REFRESH_DELAY_MS)
-  if (!native) afterFirstScreen(window, () => registerServiceWorker(window))
+  // The keyboard opens only in a later screen's form, and the service worker waits for the page's
+  // load: the first screen does not carry their code.
+  afterFirstScreen(window, () => {
+    const started = Promise.all([
+      import('./keyboard').then(({ watchKeyboard }) => watchKeyboard(window, document.body)),
+      native
+        ? undefined
+        : import('./serviceworker').then(({ registerServiceWorker }) => registerServiceWorker(window)),
+    ])
+    // Without a connection before their code came: the next start does both.
+    void started.catch(() => undefined)
+  })
 }
 
 const REFRESH_DELAY_MS = 3000
