@@ -1,7 +1,7 @@
 // The first requests of a screen a link opens, read from its address alone. The page's boot script
 // sends them before the app's code arrives, through the same ApiClient and service operations the
 // screen then calls, so both write every request alike; the app takes their answers
-// (services/earlyrequests.ts). Each entry names what its screen's controller asks for as it is built.
+// (services/client/earlyrequests.ts). Each entry names what its screen's controller asks for as it is built.
 
 import type { ApiClient } from '@/services/client/apiclient'
 import type { EarlyRequest } from '@/services/client/earlyrequests'
