@@ -36,9 +36,12 @@ function figures(lhr) {
   }
 }
 
+/** Each figure's median over the runs that have it: an audit that errored in a run measured nothing. */
 function medianOf(runs) {
   const keys = Object.keys(runs[0])
-  return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))]))
+  return Object.fromEntries(
+    keys.map((key) => [key, median(runs.map((run) => run[key]).filter((value) => value !== undefined))]),
+  )
 }
 
 // A button (plain or Ionic's) by its text, or the first match of a CSS selector.
