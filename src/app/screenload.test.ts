@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { tournamentCopy } from '@/services/keptcopies/fieldcopies'
 import { createTestServices, failedAnswers, testScope, type FakeAnswer } from '@/testing/fakes'
-import { loadArrayForScreen, loadForScreen, type ListStatus, type ScreenLoad } from './screenload'
+import {
+  asArray,
+  loadArrayForScreen,
+  loadForScreen,
+  loadShapedForScreen,
+  type ListStatus,
+  type ScreenLoad,
+} from './screenload'
 
 function load(options: { overlay?: boolean } = {}) {
   const s = createTestServices()
@@ -88,6 +95,44 @@ describe('loadArrayForScreen', () => {
     await done
     expect(target.status).toBe(status)
     expect(seen).toEqual(filled)
+  })
+})
+
+describe('loadShapedForScreen', () => {
+  function shapedLoad(alive = true) {
+    const s = createTestServices()
+    const scope = testScope()
+    if (!alive) scope.dispose()
+    const target: ScreenLoad = { status: 'listed' }
+    const seen: unknown[] = []
+    const done = loadShapedForScreen(s, scope, target, s.events.getSportsList(), asArray, (answer) => {
+      seen.push(answer)
+      return answer.length
+    })
+    return { s, target, seen, done }
+  }
+
+  it.each([
+    { name: 'an array is listed', json: [1, 2], status: 'listed', filled: [[1, 2]], popups: 0 },
+    { name: 'an empty array is empty', json: [], status: 'empty', filled: [[]], popups: 0 },
+    { name: 'an object fails with the popup', json: { rows: [1] }, status: 'failed', filled: [], popups: 1 },
+    { name: 'null fails with the popup', json: null, status: 'failed', filled: [], popups: 1 },
+  ])('$name', async ({ json, status, filled, popups }) => {
+    const { s, target, seen, done } = shapedLoad()
+    await s.transport.answer('getSportsList', { json })
+    await done
+    expect(target.status).toBe(status)
+    expect(seen).toEqual(filled)
+    expect(s.presenter.shown).toHaveLength(popups)
+  })
+
+  it('tells the fan of an answer of another shape for a discarded screen too, and leaves it as it was', async () => {
+    const { s, target, seen, done } = shapedLoad(false)
+    await s.transport.answer('getSportsList', { json: { rows: [1] } })
+    await done
+    expect(s.presenter.shown).toHaveLength(1)
+    expect(target.status).toBe('loading')
+    expect(seen).toEqual([])
   })
 })
 

@@ -1,6 +1,6 @@
 // One screen's request for what it shows: the overlay while it runs, the standard popup when it
 // fails (then the kept copy, if the screen keeps one), and an answer dropped when the screen was
-// discarded meanwhile or is not of the expected shape.
+// discarded meanwhile or is not of the expected shape (or, for a screen that says so, a failure).
 
 import type { ApiResult } from '@/services/client/apiclient'
 import {
@@ -81,8 +81,28 @@ export function loadArrayForScreen(
   fill: (answer: unknown[]) => number,
   options: ScreenLoadOptions = {},
 ): Promise<void> {
-  const asArray = (data: unknown) => (Array.isArray(data) ? data : undefined)
   return load(services, scope, target, request, asArray, fill, options)
+}
+
+/** The answer when it is a JSON array. */
+export function asArray(data: unknown): unknown[] | undefined {
+  return Array.isArray(data) ? data : undefined
+}
+
+/**
+ * As `loadForScreen`, for a screen that shows what `read` finds in the answer: an answer it finds
+ * nothing in holds nothing the screen can show, and fails as no answer does (the popup, "failed").
+ */
+export function loadShapedForScreen<Answer>(
+  services: Pick<AppServices, 'loading' | 'popups' | 'copies'>,
+  scope: ScreenScope,
+  target: ScreenLoad,
+  request: Promise<ApiResult>,
+  read: (data: unknown) => Answer | undefined,
+  fill: (answer: Answer) => number,
+  options: Omit<ScreenLoadOptions, 'keep'> = {},
+): Promise<void> {
+  return load(services, scope, target, request, read, fill, { ...options, misshapenFails: true })
 }
 
 async function load<Answer>(
@@ -92,7 +112,7 @@ async function load<Answer>(
   request: Promise<ApiResult>,
   read: (data: unknown) => Answer | undefined,
   fill: (answer: Answer) => number,
-  options: ScreenLoadOptions,
+  options: ScreenLoadOptions & { misshapenFails?: boolean },
 ): Promise<void> {
   target.status = 'loading'
   const overlay = options.overlay
@@ -101,15 +121,16 @@ async function load<Answer>(
   const result = options.keep ? await services.copies.request(options.keep, request) : await request
   // A discarded screen's overlay is already gone with the navigation; this hides only our own.
   overlay?.hide()
-  if (!result.ok) void (options.onFailure ? options.onFailure() : services.popups.serverError())
-  if (!scope.alive) return
   const shown = shownAnswer(result)
-  if (!shown) {
+  const answer = shown && read(shown.answer)
+  const failed = !shown || (options.misshapenFails === true && answer === undefined)
+  if (!result.ok || failed) void (options.onFailure ? options.onFailure() : services.popups.serverError())
+  if (!scope.alive) return
+  if (failed) {
     target.status = 'failed'
     return
   }
   target.offlinecopy = shown.copiedAt
-  const answer = read(shown.answer)
   if (answer === undefined) {
     target.status = 'empty'
     return
