@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { tournamentCopy } from '@/services/keptcopies/fieldcopies'
 import { createTestServices, failedAnswers, testScope, type FakeAnswer } from '@/testing/fakes'
-import {
-  asArray,
-  loadArrayForScreen,
-  loadForScreen,
-  loadShapedForScreen,
-  type ListStatus,
-  type ScreenLoad,
-} from './screenload'
+import { loadArrayForScreen, loadForScreen, type ListStatus, type ScreenLoad } from './screenload'
 
-function load(options: { overlay?: boolean } = {}) {
+function load(options: { overlay?: boolean; misshapen?: 'failed' } = {}) {
   const s = createTestServices()
   const scope = testScope()
   const target: ScreenLoad = { status: 'listed' }
@@ -24,7 +17,10 @@ function load(options: { overlay?: boolean } = {}) {
       filled.push(answer)
       return Array.isArray(answer.rows) ? answer.rows.length : 0
     },
-    options.overlay ? { overlay: { text: 'Loading ...', backdrop: true } } : {},
+    {
+      overlay: options.overlay ? { text: 'Loading ...', backdrop: true } : undefined,
+      misshapen: options.misshapen,
+    },
   )
   return { s, scope, target, filled, done }
 }
@@ -52,6 +48,19 @@ describe('loadForScreen', () => {
     expect(s.presenter.shown).toHaveLength(status === 'failed' ? 1 : 0)
   })
 
+  it.each([
+    { name: 'rows are listed', json: { rows: [1, 2] }, status: 'listed', popups: 0 },
+    { name: 'an array fails with the popup', json: [1, 2], status: 'failed', popups: 1 },
+    { name: 'null fails with the popup', json: null, status: 'failed', popups: 1 },
+  ])('where an answer of another shape is a failure, $name', async ({ json, status, popups }) => {
+    const { s, target, filled, done } = load({ misshapen: 'failed' })
+    await s.transport.answer('getSportsList', { json })
+    await done
+    expect(target.status).toBe(status)
+    expect(filled).toHaveLength(status === 'listed' ? 1 : 0)
+    expect(s.presenter.shown).toHaveLength(popups)
+  })
+
   it('drops an answer for a discarded screen, but still tells the fan of a failure', async () => {
     const late = load()
     late.scope.dispose()
@@ -65,6 +74,14 @@ describe('loadForScreen', () => {
     await failed.s.transport.answer('getSportsList', { status: 500, json: {} })
     await failed.done
     expect(failed.s.presenter.shown).toHaveLength(1)
+
+    const misshapen = load({ misshapen: 'failed' })
+    misshapen.scope.dispose()
+    await misshapen.s.transport.answer('getSportsList', { json: [1] })
+    await misshapen.done
+    expect(misshapen.s.presenter.shown).toHaveLength(1)
+    expect(misshapen.filled).toEqual([])
+    expect(misshapen.target.status).toBe('loading')
   })
 
   it('shows its overlay only while the request runs', async () => {
@@ -95,44 +112,6 @@ describe('loadArrayForScreen', () => {
     await done
     expect(target.status).toBe(status)
     expect(seen).toEqual(filled)
-  })
-})
-
-describe('loadShapedForScreen', () => {
-  function shapedLoad(alive = true) {
-    const s = createTestServices()
-    const scope = testScope()
-    if (!alive) scope.dispose()
-    const target: ScreenLoad = { status: 'listed' }
-    const seen: unknown[] = []
-    const done = loadShapedForScreen(s, scope, target, s.events.getSportsList(), asArray, (answer) => {
-      seen.push(answer)
-      return answer.length
-    })
-    return { s, target, seen, done }
-  }
-
-  it.each([
-    { name: 'an array is listed', json: [1, 2], status: 'listed', filled: [[1, 2]], popups: 0 },
-    { name: 'an empty array is empty', json: [], status: 'empty', filled: [[]], popups: 0 },
-    { name: 'an object fails with the popup', json: { rows: [1] }, status: 'failed', filled: [], popups: 1 },
-    { name: 'null fails with the popup', json: null, status: 'failed', filled: [], popups: 1 },
-  ])('$name', async ({ json, status, filled, popups }) => {
-    const { s, target, seen, done } = shapedLoad()
-    await s.transport.answer('getSportsList', { json })
-    await done
-    expect(target.status).toBe(status)
-    expect(seen).toEqual(filled)
-    expect(s.presenter.shown).toHaveLength(popups)
-  })
-
-  it('tells the fan of an answer of another shape for a discarded screen too, and leaves it as it was', async () => {
-    const { s, target, seen, done } = shapedLoad(false)
-    await s.transport.answer('getSportsList', { json: { rows: [1] } })
-    await done
-    expect(s.presenter.shown).toHaveLength(1)
-    expect(target.status).toBe('loading')
-    expect(seen).toEqual([])
   })
 })
 

@@ -22,6 +22,8 @@ export interface ScreenLoadOptions {
   onFailure?: () => unknown
   /** Keeps a successful answer for the field, and fills from that copy when the request fails. */
   keep?: CopyRef
+  /** An answer not of the shape the screen reads lists nothing, or fails as no answer does (the popup, "failed"). */
+  misshapen?: 'empty' | 'failed'
 }
 
 export interface ScreenLoad {
@@ -42,7 +44,7 @@ export function loadForScreen(
   fill: (answer: AnswerObject) => number,
   options: ScreenLoadOptions = {},
 ): Promise<void> {
-  return load(services, scope, target, request, asAnswerObject, fill, options)
+  return loadShapedForScreen(services, scope, target, request, asAnswerObject, fill, options)
 }
 
 /**
@@ -72,7 +74,7 @@ export function loadForTournament(
   )
 }
 
-/** As `loadForScreen`, for a service that answers a JSON array: any other answer lists nothing. */
+/** As `loadForScreen`, for a service that answers a JSON array: any other answer is misshapen. */
 export function loadArrayForScreen(
   services: Pick<AppServices, 'loading' | 'popups' | 'copies'>,
   scope: ScreenScope,
@@ -81,38 +83,19 @@ export function loadArrayForScreen(
   fill: (answer: unknown[]) => number,
   options: ScreenLoadOptions = {},
 ): Promise<void> {
-  return load(services, scope, target, request, asArray, fill, options)
+  const asArray = (data: unknown) => (Array.isArray(data) ? data : undefined)
+  return loadShapedForScreen(services, scope, target, request, asArray, fill, options)
 }
 
-/** The answer when it is a JSON array. */
-export function asArray(data: unknown): unknown[] | undefined {
-  return Array.isArray(data) ? data : undefined
-}
-
-/**
- * As `loadForScreen`, for a screen that shows what `read` finds in the answer: an answer it finds
- * nothing in holds nothing the screen can show, and fails as no answer does (the popup, "failed").
- */
-export function loadShapedForScreen<Answer>(
+/** As `loadForScreen`, for a screen that shows what `read` finds in the answer (undefined: nothing). */
+export async function loadShapedForScreen<Answer>(
   services: Pick<AppServices, 'loading' | 'popups' | 'copies'>,
   scope: ScreenScope,
   target: ScreenLoad,
   request: Promise<ApiResult>,
   read: (data: unknown) => Answer | undefined,
   fill: (answer: Answer) => number,
-  options: Omit<ScreenLoadOptions, 'keep'> = {},
-): Promise<void> {
-  return load(services, scope, target, request, read, fill, { ...options, misshapenFails: true })
-}
-
-async function load<Answer>(
-  services: Pick<AppServices, 'loading' | 'popups' | 'copies'>,
-  scope: ScreenScope,
-  target: ScreenLoad,
-  request: Promise<ApiResult>,
-  read: (data: unknown) => Answer | undefined,
-  fill: (answer: Answer) => number,
-  options: ScreenLoadOptions & { misshapenFails?: boolean },
+  options: ScreenLoadOptions = {},
 ): Promise<void> {
   target.status = 'loading'
   const overlay = options.overlay
@@ -123,7 +106,7 @@ async function load<Answer>(
   overlay?.hide()
   const shown = shownAnswer(result)
   const answer = shown && read(shown.answer)
-  const failed = !shown || (options.misshapenFails === true && answer === undefined)
+  const failed = !shown || (options.misshapen === 'failed' && answer === undefined)
   if (!result.ok || failed) void (options.onFailure ? options.onFailure() : services.popups.serverError())
   if (!scope.alive) return
   if (failed) {

@@ -57,7 +57,7 @@ export function createNewsArticleCtrl(services: AppServices, scope: ScreenScope)
           state.newsfeed = record
           return 1
         },
-        { onFailure: () => popups.deviceAlert(SERVER_ERROR_TEXT) },
+        { onFailure: () => popups.deviceAlert(SERVER_ERROR_TEXT), misshapen: 'failed' },
       )
     },
     /** The request has ended, with the article or without: what stands under its title comes then. */

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
-import { asArray, loadShapedForScreen, type ListStatus } from '@/app/screenload'
+import { loadArrayForScreen, type ListStatus } from '@/app/screenload'
 import type { ApiResult } from '@/services/client/apiclient'
 import { markedRows } from '@/services/display/rowmarks'
 import { asText, isAnswerObject, type Id } from '@/services/display/servicevalues'
@@ -68,10 +68,17 @@ export function createHeadlinesCtrl(
     state,
     // An answer that is no list holds no headlines: as much a failure as no answer.
     load: () =>
-      loadShapedForScreen(services, scope, state, request(), asArray, (elements) => {
-        state.newsfeed = headlineRecords(elements, settings.site)
-        return state.newsfeed.length
-      }),
+      loadArrayForScreen(
+        services,
+        scope,
+        state,
+        request(),
+        (elements) => {
+          state.newsfeed = headlineRecords(elements, settings.site)
+          return state.newsfeed.length
+        },
+        { misshapen: 'failed' },
+      ),
     openArticle(row: HeadlineRecord) {
       if (row.id === undefined) return
       context.articleId = row.id

@@ -116,7 +116,7 @@ export function createTournamentsCtrl(services: AppServices, scope: ScreenScope)
         state.tournamentlistfeed = markRaw(tournamentRows(results))
         return results.length
       },
-      { overlay: { text: LOADING_TEXT, backdrop: false } },
+      { overlay: { text: LOADING_TEXT, backdrop: false }, misshapen: 'failed' },
     )
     // A failure that arrives after the fan has left only tells them; it does not pull them back.
     if (state.status === 'failed' && scope.alive) backToSearchForm()
