@@ -2,6 +2,7 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
+import { loadArrayForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
 import { isAnswerObject, type Id } from '@/services/display/servicevalues'
 import { siteAddress } from '@/services/device/siteaddress'
@@ -31,25 +32,23 @@ export function directorDetail(answer: unknown): DirectorDetail | undefined {
 }
 
 export function createTavroFindDirectorDetailCtrl(services: AppServices, scope: ScreenScope) {
-  const { context, events, popups, settings } = services
+  const { context, events, settings } = services
   // The registry never opens this screen without a director.
   const directorid = context.directorid as Id
   const state = reactive({
     directordetailfeed: undefined as DirectorDetail | undefined,
+    status: 'loading' as ListStatus,
     /** The picture's address would not load. */
     picturefailed: false,
   })
 
   return {
     state,
-    async load(): Promise<void> {
-      const result = await events.findIndividualDirector(directorid)
-      if (!result.ok) {
-        void popups.serverError()
-        return
-      }
-      if (scope.alive) state.directordetailfeed = directorDetail(result.data)
-    },
+    load: () =>
+      loadArrayForScreen(services, scope, state, events.findIndividualDirector(directorid), (answer) => {
+        state.directordetailfeed = directorDetail(answer)
+        return state.directordetailfeed ? 1 : 0
+      }),
     /** The picture on the association's site; undefined when there is none to show. */
     pictureAddress(): string | undefined {
       if (state.picturefailed) return undefined

@@ -2,6 +2,7 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
+import { loadShapedForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
 import { displayDate } from '@/services/display/datedisplay'
 import { SERVER_ERROR_TEXT } from '@/services/popups/popups'
@@ -35,8 +36,7 @@ export function createNewsArticleCtrl(services: AppServices, scope: ScreenScope)
   const articleId = context.articleId as Id
   const state = reactive({
     newsfeed: undefined as ArticleRecord | undefined,
-    /** The request has ended, with the article or without: what stands under its title comes then. */
-    answered: false,
+    status: 'loading' as ListStatus,
   })
 
   return {
@@ -47,13 +47,21 @@ export function createNewsArticleCtrl(services: AppServices, scope: ScreenScope)
         nav.go('eventmenu.home', { root: true })
         return
       }
-      const result = await news.article(articleId)
-      const record = result.ok ? articleRecord(result.data) : undefined
-      if (!record) void popups.deviceAlert(SERVER_ERROR_TEXT)
-      if (!scope.alive) return
-      state.answered = true
-      if (record) state.newsfeed = record
+      await loadShapedForScreen(
+        services,
+        scope,
+        state,
+        news.article(articleId),
+        articleRecord,
+        (record) => {
+          state.newsfeed = record
+          return 1
+        },
+        { onFailure: () => popups.deviceAlert(SERVER_ERROR_TEXT), misshapen: 'failed' },
+      )
     },
+    /** The request has ended, with the article or without: what stands under its title comes then. */
+    answered: () => state.status !== 'loading',
     /** Links inside the body open in the system browser. */
     openLink(url: string) {
       browser.open(url, 'system')

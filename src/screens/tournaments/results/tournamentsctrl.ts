@@ -4,7 +4,7 @@
 import { markRaw, reactive } from 'vue'
 import type { AppContext } from '@/app/appcontext'
 import type { AppServices } from '@/app/appservices'
-import type { ListStatus } from '@/app/screenload'
+import { loadShapedForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
 import { displayDate } from '@/services/display/datedisplay'
 import type { FindTourn2Fields } from '@/services/client/eventsservice'
@@ -90,7 +90,7 @@ export function tournamentRows(results: readonly unknown[]): TournamentRow[] {
 }
 
 export function createTournamentsCtrl(services: AppServices, scope: ScreenScope) {
-  const { context, events, loading, nav, popups } = services
+  const { context, events, nav } = services
   const state = reactive({
     status: 'loading' as ListStatus,
     tournamentlistfeed: [] as TournamentRow[],
@@ -105,23 +105,21 @@ export function createTournamentsCtrl(services: AppServices, scope: ScreenScope)
   }
 
   async function load() {
-    const overlay = loading.request(LOADING_TEXT, { backdrop: false })
-    const result = await events.findTourn2(findTourn2Fields(context))
-    overlay.hide()
-    const results = result.ok ? resultsList(result.data) : undefined
-    if (!results) {
-      void popups.serverError()
-      // A failure that arrives after the fan has left only tells them; it does not pull them back.
-      if (scope.alive) {
-        state.status = 'failed'
-        backToSearchForm()
-      }
-      return
-    }
-    if (!scope.alive) return
-    // The rows are replaced, never changed: no reactive proxy for each of them.
-    state.tournamentlistfeed = markRaw(tournamentRows(results))
-    state.status = results.length === 0 ? 'empty' : 'listed'
+    await loadShapedForScreen(
+      services,
+      scope,
+      state,
+      events.findTourn2(findTourn2Fields(context)),
+      resultsList,
+      (results) => {
+        // The rows are replaced, never changed: no reactive proxy for each of them.
+        state.tournamentlistfeed = markRaw(tournamentRows(results))
+        return results.length
+      },
+      { overlay: { text: LOADING_TEXT, backdrop: false }, misshapen: 'failed' },
+    )
+    // A failure that arrives after the fan has left only tells them; it does not pull them back.
+    if (state.status === 'failed' && scope.alive) backToSearchForm()
   }
 
   return {
