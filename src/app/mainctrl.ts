@@ -4,6 +4,7 @@
 
 import { reactive } from 'vue'
 import type { Clock } from '@/services/timing/clock'
+import type { ContestPrompt } from '@/services/contest/contestprompt'
 import type { menuService } from '@/services/client/eventsservice'
 import type { ExternalBrowser } from '@/services/device/externalbrowser'
 import type { LocalStore } from '@/services/store/localstore'
@@ -30,6 +31,8 @@ export interface MainCtrlPorts {
   platform: string
   /** Runs `task` once the first screen has shown its answers. */
   afterFirstScreen: (task: () => void) => void
+  /** The sweepstakes, whose sheets the feed's contest entry opens. */
+  contest: Pick<ContestPrompt, 'showContestModal'>
 }
 
 export function createMainCtrl(ports: MainCtrlPorts) {
@@ -107,13 +110,9 @@ export function createMainCtrl(ports: MainCtrlPorts) {
       browser.open(url, 'inapp', 'standard')
     },
 
-    showContestModal(): void {
-      // main.ts hands it to the sweepstakes once they are prepared.
-    },
-
     chooseFeedEntry(entry: FeedEntry): void {
       if (entry.kind === 'page') shell.uploadPhoto(entry.url)
-      else shell.showContestModal()
+      else ports.contest.showContestModal()
     },
   }
   return shell
