@@ -11,7 +11,7 @@ import { systemClock } from '@/services/timing/clock'
 import { browserScheduler, yieldToBrowser } from '@/services/timing/scheduler'
 import App from './App.vue'
 import { createAppContext } from './appcontext'
-import { servicesKey } from './appservices'
+import { servicesKey, type AppServices } from './appservices'
 import { replaceBootFrame } from './bootframe'
 import { createBrowserHistory } from './browserhistory'
 import { countedTransport, firstScreenShown } from './firstscreen'
@@ -60,15 +60,18 @@ export async function start(win: Window): Promise<void> {
   })
   const { nav, shell } = services
 
-  // The first screen: Back is connected, then the screen is chosen and its code asked for.
+  // The browser's Back and the device's go to the navigator before it shows anything; forms give
+  // way to the on-screen keyboard.
   history.connect(nav)
   if (nativeShell) void nativeShell.connectBackButton(nav)
   watchKeyboard(win, win.document.body)
+  // A reload of the tab opens the screens it showed; any other start opens the address.
   const reloaded = kept !== undefined && win.history.state !== null && history.index() === kept.historyIndex
   nav.start(win.location.pathname + win.location.search, reloaded ? kept.stack : [])
   // The first screen's code is fetched now, while the shell is drawn, not once its place is.
   const firstPage = nav.current?.route.page() ?? Promise.resolve()
   void firstPage.catch(() => undefined)
+  // Where the fan is is kept for a reload whenever the tab is left or hidden.
   const keep = () =>
     keepTabSession(tab, { context, stack: [...nav.state.stack], historyIndex: history.index() })
   win.addEventListener('pagehide', keep)
@@ -87,15 +90,21 @@ export async function start(win: Window): Promise<void> {
     shell.start()
   }
   createApp(App, { onScreensDrawn }).provide(servicesKey, services).mount(appRoot)
+  whatWaits(win, services, native)
+}
 
-  // What waits until the first screen has shown its answers, each in an idle task of its own.
-  // The side menu is closed at start: its code and icons come later, or with the first tap on Menu.
+/** What start-up puts off, in the order it is asked for, and why each waits. */
+function whatWaits(win: Window, services: AppServices, native: boolean): void {
+  const { scheduler } = services
+  // The side menu is closed at start: its code and icons come after the first screen's answers
+  // (or with the first tap on Menu).
   scheduler.afterFirstScreen(() => void loadMenu().catch(() => undefined))
   // Fetched early, so a popup can still show once the connection is gone.
   scheduler.afterFirstScreen(() => void preloadPopups().catch(() => undefined))
   // Only a native shell's status bar is coloured in code (a browser's comes from the page).
   void colourStatusBar(native)
-  // The saved tournaments and teams are asked again quietly, a few seconds in, while online.
+  // The saved tournaments and teams are asked again quietly a few seconds in, after the first
+  // screen's own requests.
   systemClock.setTimeout(() => {
     // Loaded only then: the first screen does not carry it.
     if (win.navigator.onLine)
