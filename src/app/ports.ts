@@ -79,7 +79,7 @@ export async function createAppServices(deps: PortsDeps): Promise<AppServices> {
     clock: systemClock,
     menu: menuService(api),
     platform: currentPlatform(),
-    afterFirstScreen: scheduler.afterFirstScreen,
+    scheduler,
     contest,
   })
   // The prompt at start waits for the feed's answer.

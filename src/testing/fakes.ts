@@ -210,7 +210,7 @@ export interface TestServices extends AppServices {
 }
 
 /** A scheduler whose later is now: the first screen has been shown, and the main thread is idle. */
-export const immediateScheduler: Scheduler = {
+const immediateScheduler: Scheduler = {
   nextTask: () => Promise.resolve(),
   whenIdle: (task) => task(),
   firstScreenShown: Promise.resolve(),
@@ -269,7 +269,7 @@ export function createTestServices(
       clock: fakeClock,
       menu: menuService(api),
       platform: 'web',
-      afterFirstScreen: (task) => task(),
+      scheduler: immediateScheduler,
       contest,
     }),
     contest,

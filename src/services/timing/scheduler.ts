@@ -19,6 +19,7 @@ export interface Scheduler {
 /** At the latest this long after it was asked for, an idle task runs even on a busy main thread. */
 const IDLE_TIMEOUT_MS = 2000
 
+/** `Scheduler.whenIdle` over a window, for the shell that draws before the ports are handed out. */
 export function whenIdle(win: Window, task: () => void): void {
   if (typeof win.requestIdleCallback === 'function') {
     win.requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS })
@@ -32,6 +33,7 @@ interface YieldingScheduler {
   yield(): Promise<void>
 }
 
+/** `Scheduler.nextTask` over a window. */
 export function yieldToBrowser(win: Window): Promise<void> {
   const scheduler = (win as Window & { scheduler?: Partial<YieldingScheduler> }).scheduler
   if (typeof scheduler?.yield === 'function') return scheduler.yield()
