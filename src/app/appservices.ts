@@ -18,6 +18,7 @@ import type { AppContext } from './appcontext'
 import type { MainCtrl } from './mainctrl'
 import type { Navigator } from './navigator'
 import type { Clock } from '@/services/timing/clock'
+import type { Scheduler } from '@/services/timing/scheduler'
 import type { ScreenScope } from './screenscope'
 
 export interface AppServices {
@@ -35,6 +36,8 @@ export interface AppServices {
   nav: Navigator
   settings: Settings
   clock: Clock
+  /** When work the fan is not waiting for runs: a task later, when idle, after the first screen. */
+  scheduler: Scheduler
   /** The shell's values (`currentplatform`, the menu feed) and operations, one for the whole run. */
   shell: MainCtrl
   /** The sweepstakes sheets' logic, prepared once at start. */

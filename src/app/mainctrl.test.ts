@@ -121,7 +121,7 @@ describe('the shell', () => {
 
   it('opens a page entry in the in-app browser with the standard set; the contest entry opens no page', () => {
     const s = startShell()
-    const contest = vi.spyOn(s.shell, 'showContestModal')
+    const contest = vi.spyOn(s.contest, 'showContestModal')
     const [pageEntry, contestEntry] = feedEntries([item({}), item({ id: 2 })]) as [FeedEntry, FeedEntry]
     s.shell.chooseFeedEntry(pageEntry)
     s.shell.chooseFeedEntry(contestEntry)

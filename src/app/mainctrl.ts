@@ -4,6 +4,8 @@
 
 import { reactive } from 'vue'
 import type { Clock } from '@/services/timing/clock'
+import type { Scheduler } from '@/services/timing/scheduler'
+import type { ContestPrompt } from '@/services/contest/contestprompt'
 import type { menuService } from '@/services/client/eventsservice'
 import type { ExternalBrowser } from '@/services/device/externalbrowser'
 import type { LocalStore } from '@/services/store/localstore'
@@ -28,8 +30,10 @@ export interface MainCtrlPorts {
   menu: ReturnType<typeof menuService>
   /** The device platform's name in lower case. */
   platform: string
-  /** Runs `task` once the first screen has shown its answers. */
-  afterFirstScreen: (task: () => void) => void
+  /** The feed is asked for once the first screen has shown its answers. */
+  scheduler: Pick<Scheduler, 'afterFirstScreen'>
+  /** The sweepstakes, whose sheets the feed's contest entry opens. */
+  contest: Pick<ContestPrompt, 'showContestModal'>
 }
 
 export function createMainCtrl(ports: MainCtrlPorts) {
@@ -77,7 +81,7 @@ export function createMainCtrl(ports: MainCtrlPorts) {
       if (started) return
       started = true
       context.showextraentries = false
-      ports.afterFirstScreen(() => void loadMenuFeed())
+      ports.scheduler.afterFirstScreen(() => void loadMenuFeed())
       openStartupSport()
     },
 
@@ -107,13 +111,9 @@ export function createMainCtrl(ports: MainCtrlPorts) {
       browser.open(url, 'inapp', 'standard')
     },
 
-    showContestModal(): void {
-      // main.ts hands it to the sweepstakes once they are prepared.
-    },
-
     chooseFeedEntry(entry: FeedEntry): void {
       if (entry.kind === 'page') shell.uploadPhoto(entry.url)
-      else shell.showContestModal()
+      else ports.contest.showContestModal()
     },
   }
   return shell

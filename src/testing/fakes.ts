@@ -5,6 +5,7 @@ import type { AppServices } from '@/app/appservices'
 import { createAppContext, type AppContext } from '@/app/appcontext'
 import { Navigator, type HistoryPort } from '@/app/navigator'
 import type { Clock } from '@/services/timing/clock'
+import type { Scheduler } from '@/services/timing/scheduler'
 import { ScreenScope } from '@/app/screenscope'
 import {
   ApiClient,
@@ -208,6 +209,14 @@ export interface TestServices extends AppServices {
   copyStore: CopyStorePort
 }
 
+/** A scheduler whose later is now: the first screen has been shown, and the main thread is idle. */
+const immediateScheduler: Scheduler = {
+  nextTask: () => Promise.resolve(),
+  whenIdle: (task) => task(),
+  firstScreenShown: Promise.resolve(),
+  afterFirstScreen: (task) => task(),
+}
+
 /** The app's ports over fakes; `overrides` replaces any of them. */
 export function createTestServices(
   options: { context?: AppContext; store?: LocalStore; clock?: FakeClock; copyStore?: CopyStorePort } = {},
@@ -235,6 +244,7 @@ export function createTestServices(
     email: async (content) => void shared.push({ network: 'email', content }),
     file: async (content) => void shared.push({ network: 'file', content }),
   }
+  const contest = createContestPrompt({ store, clock: fakeClock, context })
   return {
     context,
     api,
@@ -249,6 +259,7 @@ export function createTestServices(
     nav,
     settings,
     clock: fakeClock,
+    scheduler: immediateScheduler,
     // Not started: a test that wants the menu feed starts it.
     shell: createMainCtrl({
       context,
@@ -258,9 +269,10 @@ export function createTestServices(
       clock: fakeClock,
       menu: menuService(api),
       platform: 'web',
-      afterFirstScreen: (task) => task(),
+      scheduler: immediateScheduler,
+      contest,
     }),
-    contest: createContestPrompt({ store, clock: fakeClock, context }),
+    contest,
     openDeviceLink: (address) => void deviceLinks.push(address),
     taps: createTapGate(fakeClock),
     transport,
