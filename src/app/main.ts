@@ -10,7 +10,6 @@ import './theme.css'
 import { createApp } from 'vue'
 import { ApiClient, fetchTransport } from '@/services/client/apiclient'
 import { systemClock } from '@/services/timing/clock'
-import { createContestPrompt } from '@/services/contest/contestprompt'
 import { currentPlatform, isNativeShell } from '@/services/device/device'
 import { openDeviceStore } from '@/services/store/devicestore'
 import { eventsService, menuService } from '@/services/client/eventsservice'
@@ -23,18 +22,20 @@ import { PopupQueue, SCREEN_UNAVAILABLE_TEXT } from '@/services/popups/popups'
 import { settings } from '@/services/client/settings'
 import App from './App.vue'
 import { createAppContext } from './appcontext'
+import { createContestPrompt } from './contest/contestprompt'
 import { replaceBootFrame } from './bootframe'
 import { servicesKey, type AppServices } from './appservices'
 import { createMainCtrl } from './mainctrl'
 import { onDemand } from './ondemand'
 import { createBrowserHistory } from './browserhistory'
 import { countedTransport, firstScreenShown } from './firstscreen'
-import { afterFirstScreen, holdUntilFirstScreen, yieldToBrowser } from './idle'
-import { loadMenu, registerShellComponents } from './ionic'
+import { afterFirstScreen, holdUntilFirstScreen, whenIdle, yieldToBrowser } from './idle'
+import { registerShellComponents } from './ionic'
 import { watchKeyboard } from './keyboard'
 import { Navigator } from './navigator'
 import { newerBuildServed } from './newbuild'
 import { registerServiceWorker } from './serviceworker'
+import { loadMenu } from './sidemenu/menucode'
 import { dismissOpenSheets } from './sheets'
 import { colourStatusBar } from './statusbar'
 import { keepTabSession, readTabSession } from './tabsession'
@@ -92,7 +93,6 @@ async function start() {
   const shell = createMainCtrl({
     context,
     nav,
-    browser,
     store,
     clock: systemClock,
     menu: menuService(api),
@@ -137,12 +137,16 @@ async function start() {
     settings,
     clock: systemClock,
     shell,
-    contest: createContestPrompt({ store, clock: systemClock, context }),
+    contest: createContestPrompt({
+      store,
+      clock: systemClock,
+      context,
+      whenIdle: (task) => whenIdle(window, task),
+    }),
     openDeviceLink,
     taps,
   }
-  // The feed's contest entry and the prompt at start belong to the sweepstakes.
-  shell.showContestModal = () => services.contest.showContestModal()
+  // The prompt at start belongs to the sweepstakes.
   shell.onMenuFeed((menuitems) => services.contest.menuFeedAnswered(menuitems))
 
   history.connect(nav)

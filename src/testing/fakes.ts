@@ -13,7 +13,7 @@ import {
   type TransportResponse,
 } from '@/services/client/apiclient'
 import { createMainCtrl } from '@/app/mainctrl'
-import { createContestPrompt } from '@/services/contest/contestprompt'
+import { createContestPrompt } from '@/app/contest/contestprompt'
 import { eventsService, menuService } from '@/services/client/eventsservice'
 import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/device/externalbrowser'
 import {
@@ -253,14 +253,13 @@ export function createTestServices(
     shell: createMainCtrl({
       context,
       nav,
-      browser: fakeBrowser,
       store,
       clock: fakeClock,
       menu: menuService(api),
       platform: 'web',
       afterFirstScreen: (task) => task(),
     }),
-    contest: createContestPrompt({ store, clock: fakeClock, context }),
+    contest: createContestPrompt({ store, clock: fakeClock, context, whenIdle: (task) => task() }),
     openDeviceLink: (address) => void deviceLinks.push(address),
     taps: createTapGate(fakeClock),
     transport,
