@@ -3,16 +3,6 @@ import { createMemoryStore } from '@/services/store/memorystore'
 import { createTestServices, failedAnswers, FakeClock } from '@/testing/fakes'
 import { STARTUP_SPORT_DELAY_MS } from './mainctrl'
 
-const page = 'https://photos.example.org/upload'
-const item = (overrides: Record<string, unknown>) => ({
-  id: 1,
-  menuenabled: true,
-  name: 'Upload Photos',
-  iconname: 'camera',
-  url: page,
-  ...overrides,
-})
-
 describe('the shell', () => {
   function startShell(stored: Record<string, string> = {}) {
     const clock = new FakeClock()
@@ -38,7 +28,16 @@ describe('the shell', () => {
     s.shell.onMenuFeed(stopped)()
     expect(s.shell.state.feedentries).toEqual([])
 
-    const answer = [item({}), item({ id: 2, name: 'Enter To Win' })]
+    const answer = [
+      {
+        id: 1,
+        menuenabled: true,
+        name: 'Upload Photos',
+        iconname: 'camera',
+        url: 'https://photos.example.org/upload',
+      },
+      { id: 2, menuenabled: true, name: 'Enter To Win', iconname: 'trophy' },
+    ]
     await s.transport.answer('GetMobileAppMenu', { json: answer })
     // The feed's reading is fetched with the answer.
     await vi.waitFor(() => expect(s.shell.state.menuitems).toEqual(answer))
