@@ -7,7 +7,6 @@ import { ApiClient } from '@/services/client/apiclient'
 import { eventsService, menuService } from '@/services/client/eventsservice'
 import { newsService } from '@/services/client/newsservice'
 import { settings } from '@/services/client/settings'
-import { createContestPrompt } from '@/services/contest/contestprompt'
 import { currentPlatform } from '@/services/device/device'
 import { createWebBrowser } from '@/services/device/externalbrowser'
 import { browserOncePerTap, createTapGate } from '@/services/device/oncepertap'
@@ -20,6 +19,7 @@ import { onDemand } from '@/services/timing/fetchedonce'
 import type { Scheduler } from '@/services/timing/scheduler'
 import type { AppContext } from './appcontext'
 import type { AppServices } from './appservices'
+import { createContestPrompt } from './contest/contestprompt'
 import type { BrowserHistory } from './browserhistory'
 import { createMainCtrl } from './mainctrl'
 import { Navigator } from './navigator'
@@ -70,17 +70,15 @@ export async function createAppServices(deps: PortsDeps): Promise<AppServices> {
     () => import('@/services/keptcopies/idbcopystore').then(({ createIdbCopyStore }) => createIdbCopyStore()),
     ['get', 'set', 'update', 'del', 'keys'],
   )
-  const contest = createContestPrompt({ store, clock: systemClock, context })
+  const contest = createContestPrompt({ store, clock: systemClock, context, whenIdle: scheduler.whenIdle })
   const shell = createMainCtrl({
     context,
     nav,
-    browser,
     store,
     clock: systemClock,
     menu: menuService(api),
     platform: currentPlatform(),
     scheduler,
-    contest,
   })
   // The prompt at start waits for the feed's answer.
   shell.onMenuFeed((menuitems) => contest.menuFeedAnswered(menuitems))

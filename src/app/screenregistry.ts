@@ -189,7 +189,7 @@ const screens: Record<ScreenName, ScreenEntry> = {
     otherwise: '/home',
   },
   mytavro: { title: 'Favorites', cached: true, page: () => import('@/screens/favorites/FavoritesPage.vue') },
-  // Kept for the way back from a game's tournament; the side menu builds it afresh (sidemenu.ts).
+  // Kept for the way back from a game's tournament; the side menu builds it afresh (sidemenu/menuentries.ts).
   mygames: {
     title: 'My Games',
     cached: true,
@@ -275,9 +275,6 @@ export const screenMap: readonly RouteDef[] = SCREEN_NAMES.map((name) => ({
   state: `eventmenu.${name}` as const,
   address: `/event/${name}`,
 }))
-
-/** The sweepstakes sheets, which the shell draws over every screen once its first screen is up. */
-export const contestSheets: PageLoader = () => import('@/screens/engagement/contest/ContestSheets.vue')
 
 export const DEFAULT_STATE: ScreenState = 'eventmenu.tavrolookup'
 

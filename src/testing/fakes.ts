@@ -14,7 +14,7 @@ import {
   type TransportResponse,
 } from '@/services/client/apiclient'
 import { createMainCtrl } from '@/app/mainctrl'
-import { createContestPrompt } from '@/services/contest/contestprompt'
+import { createContestPrompt } from '@/app/contest/contestprompt'
 import { eventsService, menuService } from '@/services/client/eventsservice'
 import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/device/externalbrowser'
 import {
@@ -244,7 +244,7 @@ export function createTestServices(
     email: async (content) => void shared.push({ network: 'email', content }),
     file: async (content) => void shared.push({ network: 'file', content }),
   }
-  const contest = createContestPrompt({ store, clock: fakeClock, context })
+  const contest = createContestPrompt({ store, clock: fakeClock, context, whenIdle: (task) => task() })
   return {
     context,
     api,
@@ -264,13 +264,11 @@ export function createTestServices(
     shell: createMainCtrl({
       context,
       nav,
-      browser: fakeBrowser,
       store,
       clock: fakeClock,
       menu: menuService(api),
       platform: 'web',
       scheduler: immediateScheduler,
-      contest,
     }),
     contest,
     openDeviceLink: (address) => void deviceLinks.push(address),

@@ -1,7 +1,7 @@
 // The side menu's fixed entries, in order. Entries of the remote menu feed stand between
 // "Share This App" and "Contact".
 
-import type { ScreenTarget } from './screenregistry'
+import type { ScreenTarget } from '@/app/screenregistry'
 
 export interface MenuEntry {
   label: string
