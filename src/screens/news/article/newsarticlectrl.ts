@@ -2,10 +2,10 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
-import type { ScreenScope } from '@/app/screenscope'
+import type { ScopeOf } from '@/app/screenregistry'
 import { displayDate } from '@/services/display/datedisplay'
 import { SERVER_ERROR_TEXT } from '@/services/popups/popups'
-import { asText, isAnswerObject, type Id } from '@/services/display/servicevalues'
+import { asText, isAnswerObject } from '@/services/display/servicevalues'
 
 export interface ArticleRecord {
   title: string
@@ -29,10 +29,9 @@ export function articleRecord(answer: unknown): ArticleRecord | undefined {
   }
 }
 
-export function createNewsArticleCtrl(services: AppServices, scope: ScreenScope) {
-  const { browser, context, nav, news, popups } = services
-  // The registry never opens this screen without an article.
-  const articleId = context.articleId as Id
+export function createNewsArticleCtrl(services: AppServices, scope: ScopeOf<'newsarticle'>) {
+  const { browser, nav, news, popups } = services
+  const { articleId } = scope.params
   const state = reactive({
     newsfeed: undefined as ArticleRecord | undefined,
     /** The request has ended, with the article or without: what stands under its title comes then. */
