@@ -663,3 +663,91 @@ describe('Navigator and links to one tournament or team', () => {
     expect(context.tournamentid).toBe('88')
   })
 })
+
+describe('Navigator handing a screen its values', () => {
+  function shell(context: AppContext = {}) {
+    const history = new FakeHistory()
+    const nav = new Navigator(history, context, new FakeClock())
+    history.nav = nav
+    return { nav, history, context }
+  }
+
+  it('writes them into the context and builds the screen with those it needs; the options follow them', () => {
+    const { nav, history, context } = shell({ sportid: '11', teamid: 5 })
+    nav.start('/')
+    nav.go('eventmenu.tournamentdetail', { tournamentid: 1001 })
+    const first = nav.current!
+    nav.go('eventmenu.tournamentdetail', { tournamentid: 2002 }, { fresh: true, root: true })
+    expect(context).toEqual({ sportid: '11', teamid: 5, tournamentid: 2002 })
+    expect(nav.current?.scope.params).toEqual({ tournamentid: 2002 })
+    expect([first.scope.alive, nav.canGoBack]).toEqual([false, false])
+    expect(history.addresses.at(-1)).toBe('/event/tournamentdetail?tournamentid=2002&sportid=11')
+  })
+
+  it.each([
+    {
+      name: 'handed by the tap',
+      enter: (nav: Navigator) => {
+        nav.start('/')
+        nav.go('eventmenu.tavroparticipantteams', { tournamentid: 7 })
+      },
+      params: { tournamentid: 7 },
+    },
+    {
+      name: 'a link',
+      enter: (nav: Navigator) => nav.start('/event/tavroparticipantteams?tournamentid=7'),
+      params: { tournamentid: '7' },
+    },
+    {
+      name: "the browser's Forward",
+      enter: (nav: Navigator) => {
+        nav.start('/')
+        nav.onHistoryForward('/event/tavroparticipantpooling?tournamentid=88')
+      },
+      params: { tournamentid: '88' },
+    },
+    {
+      name: 'a reload, from what the tab kept',
+      enter: (nav: Navigator, context: AppContext) => {
+        Object.assign(context, { sportid: '4', searchteamtype: 0, teamname: 'Hawks' })
+        nav.start('/event/tavroteams', ['eventmenu.tavrolookup', 'eventmenu.tavroteams'])
+      },
+      params: { sportid: '4', searchteamtype: 0 },
+    },
+  ])('the screen is built with the values of $name', ({ enter, params }) => {
+    const { nav, context } = shell()
+    enter(nav, context)
+    expect(nav.current?.scope.params).toEqual(params)
+  })
+
+  it('a kept screen keeps the values it was built for, whatever was handed since', () => {
+    const { nav } = shell()
+    nav.start('/')
+    nav.go('eventmenu.tournamentdetail', { tournamentid: 1001 })
+    const detail = nav.current!
+    nav.go('eventmenu.tournamentsstandings', { tournamentid: 2002 }, { fresh: true })
+    expect(nav.current?.scope.params).toEqual({ tournamentid: 2002 })
+    nav.back()
+    expect(nav.current).toBe(detail)
+    expect(detail.scope.params).toEqual({ tournamentid: 1001 })
+  })
+
+  it('takes only what the screen needs, in the types its entry gives', () => {
+    const { nav } = shell()
+    nav.start('/')
+    // @ts-expect-error the detail cannot be reached without its tournament
+    nav.go('eventmenu.tournamentdetail')
+    // @ts-expect-error nor with options where its tournament goes
+    nav.go('eventmenu.tournamentdetail', { fresh: true })
+    // @ts-expect-error a tournament id is a text or a number
+    nav.go('eventmenu.tournamentdetail', { tournamentid: true })
+    // @ts-expect-error the team results need their sport and their kind of search
+    nav.go('eventmenu.tavroteams', { sportid: '1' })
+    // @ts-expect-error a screen that needs nothing is handed nothing
+    nav.go('eventmenu.mytavro', { tournamentid: 1 })
+    const either = 'eventmenu.mytavro' as 'eventmenu.mytavro' | 'eventmenu.tournamentdetail'
+    // @ts-expect-error a target that may or may not need values
+    nav.go(either, { root: true })
+    expect(nav.current?.route.name).toBe('mytavro')
+  })
+})
