@@ -90,7 +90,7 @@ describe('the browser history and the navigator in step', () => {
     {
       name: 'a tap on the screen being left while its Back is on its way',
       meanwhile: (nav: Navigator) =>
-        nav.go('eventmenu.tavroparticipantteams', { tournamentid: 1001 }, { fresh: true }),
+        nav.go('eventmenu.tavroparticipantteams', { tournamentid: 1001, fresh: true }),
     },
     { name: 'nothing else', meanwhile: () => undefined },
   ])('$name: every entry keeps its own place, and Back never leaves the app', ({ meanwhile }) => {

@@ -47,7 +47,7 @@ const handedFrom = (values: AppContext): HandedValues<HandedScreen> => ({
 /** Goes to a screen named by text, handing it what `values` hold of the values it needs. */
 function goTo(nav: Navigator, name: ScreenName, options: GoOptions = {}, values = fullContext()) {
   const target: ScreenState = `eventmenu.${name}`
-  if (handed(target)) nav.go(target, handedFrom(values), options)
+  if (handed(target)) nav.go(target, { ...handedFrom(values), ...options })
   else nav.go(target, options)
 }
 
@@ -600,8 +600,8 @@ describe('Navigator and links to one tournament or team', () => {
   it('every address written carries the ids; Back to a kept screen writes its own again', () => {
     const { nav, history, context } = opened('/')
     context.sportid = '11'
-    nav.go('eventmenu.tournamentdetail', { tournamentid: 1001 }, { fresh: true })
-    nav.go('eventmenu.tournamentsstandings', { tournamentid: 1001 }, { fresh: true })
+    nav.go('eventmenu.tournamentdetail', { tournamentid: 1001, fresh: true })
+    nav.go('eventmenu.tournamentsstandings', { tournamentid: 1001, fresh: true })
     expect(history.addresses.slice(1)).toEqual([
       '/event/tournamentdetail?tournamentid=1001&sportid=11',
       '/event/tournamentsstandings?tournamentid=1001',
@@ -647,7 +647,7 @@ describe('Navigator and links to one tournament or team', () => {
     let refusals = 0
     nav.onRefused(() => refusals++)
     context.sportid = '11'
-    nav.go('eventmenu.tournamentdetail', { tournamentid: 1001 }, { fresh: true })
+    nav.go('eventmenu.tournamentdetail', { tournamentid: 1001, fresh: true })
     nav.go('eventmenu.mytavro')
     nav.go('eventmenu.tournamentdetail', { tournamentid: '10\ud800' })
     expect([nav.current?.address, refusals]).toEqual([
@@ -677,7 +677,7 @@ describe('Navigator handing a screen its values', () => {
     nav.start('/')
     nav.go('eventmenu.tournamentdetail', { tournamentid: 1001 })
     const first = nav.current!
-    nav.go('eventmenu.tournamentdetail', { tournamentid: 2002 }, { fresh: true, root: true })
+    nav.go('eventmenu.tournamentdetail', { tournamentid: 2002, fresh: true, root: true })
     expect(context).toEqual({ sportid: '11', teamid: 5, tournamentid: 2002 })
     expect(nav.current?.scope.params).toEqual({ tournamentid: 2002 })
     expect([first.scope.alive, nav.canGoBack]).toEqual([false, false])
@@ -725,7 +725,7 @@ describe('Navigator handing a screen its values', () => {
     nav.start('/')
     nav.go('eventmenu.tournamentdetail', { tournamentid: 1001 })
     const detail = nav.current!
-    nav.go('eventmenu.tournamentsstandings', { tournamentid: 2002 }, { fresh: true })
+    nav.go('eventmenu.tournamentsstandings', { tournamentid: 2002, fresh: true })
     expect(nav.current?.scope.params).toEqual({ tournamentid: 2002 })
     nav.back()
     expect(nav.current).toBe(detail)
@@ -737,7 +737,7 @@ describe('Navigator handing a screen its values', () => {
     nav.start('/')
     // @ts-expect-error the detail cannot be reached without its tournament
     nav.go('eventmenu.tournamentdetail')
-    // @ts-expect-error nor with options where its tournament goes
+    // @ts-expect-error nor with its options alone
     nav.go('eventmenu.tournamentdetail', { fresh: true })
     // @ts-expect-error a tournament id is a text or a number
     nav.go('eventmenu.tournamentdetail', { tournamentid: true })

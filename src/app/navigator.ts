@@ -47,13 +47,13 @@ export interface GoOptions {
 }
 
 /**
- * What `go` takes after its target: the values the screen needs, when it needs any, then the options.
- * A target that may or may not need values (a mixed union) does not compile.
+ * What `go` takes after its target: its options, with the values the screen needs when it needs
+ * any. A target that may or may not need values (a mixed union) does not compile.
  */
 export type GoArgs<T extends ScreenTarget> = [T] extends [FreeTarget]
   ? [options?: GoOptions]
   : [T] extends [`eventmenu.${infer N extends HandedScreen}`]
-    ? [values: HandedValues<N>, options?: GoOptions]
+    ? [options: HandedValues<N> & GoOptions]
     : never
 
 export const MAX_CACHED = 10
@@ -158,16 +158,14 @@ export class Navigator {
   }
 
   /**
-   * Go to a screen by state name or by address, once its page code is there. A screen that needs
-   * values from the context is handed them here; they are written into the context first, where
-   * its address, a reload and the screens after it find them.
+   * Go to a screen by state name or by address, once its page code is there. A screen named by its
+   * state is handed the values it needs with the options; they are written into the context first,
+   * where its address, a reload and the screens after it find them.
    */
   go<T extends ScreenTarget>(target: T, ...args: GoArgs<T>): void
-  go(target: ScreenTarget, first?: AppContext & GoOptions, second?: GoOptions): void {
+  go(target: ScreenTarget, options: AppContext & GoOptions = {}): void {
     const requested = resolveRoute(target)
-    const handed = !target.startsWith('/') && (requested.needs ?? []).length > 0
-    const options = (handed ? second : first) ?? {}
-    if (handed && first) Object.assign(this.context, screenParams(requested, first))
+    if (target[0] !== '/') Object.assign(this.context, screenParams(requested, options))
     const fresh = options.fresh ?? false
     this.takeAddressValues(requested, target)
     const landing = this.landing(requested, fresh)

@@ -8,38 +8,36 @@ import type { ScreenScope } from './screenscope'
 // The start screen ships with the shell: loading it after the shell would delay the first paint.
 import SportListPage from '@/screens/sports/sportlist/SportListPage.vue'
 
-export const SCREEN_NAMES = [
-  'home',
-  'tavrolookup',
-  'tavvrosport',
-  'tavrolookupsport',
-  'tavrolookupteams',
-  'tournaments',
-  'tournamentdetail',
-  'tournamentsstandings',
-  'tavroparticipantteams',
-  'tavroparticipantpooling',
-  'tavroteams',
-  'tavroteamsdetail',
-  'tavrofinddirector',
-  'tavrofinddirectordetail',
-  'mytavro',
-  'mygames',
-  'news',
-  'newssummary',
-  'newssummarybycat',
-  'newsarticle',
-  'tavromedia',
-  'tavrolive',
-  'tavrolivestream',
-  'tavroondemand',
-  'tavroondemanddetail',
-  'tavroshareapp',
-  'tavrocontact',
-  'tavrosupport',
-] as const
+export type ScreenName =
+  | 'home'
+  | 'tavrolookup'
+  | 'tavvrosport'
+  | 'tavrolookupsport'
+  | 'tavrolookupteams'
+  | 'tournaments'
+  | 'tournamentdetail'
+  | 'tournamentsstandings'
+  | 'tavroparticipantteams'
+  | 'tavroparticipantpooling'
+  | 'tavroteams'
+  | 'tavroteamsdetail'
+  | 'tavrofinddirector'
+  | 'tavrofinddirectordetail'
+  | 'mytavro'
+  | 'mygames'
+  | 'news'
+  | 'newssummary'
+  | 'newssummarybycat'
+  | 'newsarticle'
+  | 'tavromedia'
+  | 'tavrolive'
+  | 'tavrolivestream'
+  | 'tavroondemand'
+  | 'tavroondemanddetail'
+  | 'tavroshareapp'
+  | 'tavrocontact'
+  | 'tavrosupport'
 
-export type ScreenName = (typeof SCREEN_NAMES)[number]
 export type ScreenState = `eventmenu.${ScreenName}`
 /** What the app navigates to: a screen's state name, or an address (one that names no screen shows the default). */
 export type ScreenTarget = ScreenState | `/${string}`
@@ -299,7 +297,8 @@ export type ScreenParams<N extends ScreenName> = {
 /** The scope of a built screen `N`, with the values it was built for. */
 export type ScopeOf<N extends ScreenName> = ScreenScope<ScreenParams<N>>
 
-export const screenMap: readonly RouteDef[] = SCREEN_NAMES.map((name) => ({
+// `screens` holds exactly the names, each once, so its keys are the names.
+export const screenMap: readonly RouteDef[] = (Object.keys(screens) as ScreenName[]).map((name) => ({
   ...screens[name],
   name,
   state: `eventmenu.${name}` as const,

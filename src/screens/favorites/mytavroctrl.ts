@@ -110,13 +110,13 @@ export function createMyTavroCtrl(services: AppServices, scope: ScreenScope) {
       if (event.tournamentid === undefined) return
       // The detail is built afresh for this item, and no other cached screen outlives the choice.
       nav.dropCached()
-      nav.go('eventmenu.tournamentdetail', { tournamentid: event.tournamentid }, { fresh: true })
+      nav.go('eventmenu.tournamentdetail', { tournamentid: event.tournamentid, fresh: true })
     },
     openTeam(team: TeamFavorite) {
       if (team.teamid === undefined || team.sportid === undefined) return
       context.sportid = team.sportid
       nav.dropCached()
-      nav.go('eventmenu.tavroteamsdetail', { teamid: team.teamid }, { fresh: true })
+      nav.go('eventmenu.tavroteamsdetail', { teamid: team.teamid, fresh: true })
     },
     openSport(sport: SportFavorite) {
       if (sport.id === undefined) return

@@ -347,7 +347,7 @@ export function createMyGamesCtrl(services: AppServices, scope: ScreenScope) {
     },
 
     openGame(game: MyGame) {
-      nav.go('eventmenu.tournamentdetail', { tournamentid: game.tournamentid }, { fresh: true })
+      nav.go('eventmenu.tournamentdetail', { tournamentid: game.tournamentid, fresh: true })
     },
 
     /** The way to the tournament's park; none while nothing of its address is known. */

@@ -62,7 +62,7 @@ export function createTavroFindDirectorCtrl(services: AppServices, scope: Screen
       ),
     open(row: DirectorRow) {
       // The detail is cached, but a newly chosen director must never show an earlier one.
-      nav.go('eventmenu.tavrofinddirectordetail', { directorid: row.directorid }, { fresh: true })
+      nav.go('eventmenu.tavrofinddirectordetail', { directorid: row.directorid, fresh: true })
     },
   }
 }

@@ -30,7 +30,7 @@ export function createNewsCtrl(services: AppServices) {
       if (category !== tapped) category.checked = false
     }
     // Built afresh for every choice, whatever was visited since, so it shows the category chosen now.
-    nav.go('eventmenu.newssummarybycat', { category: tapped.name }, { fresh: true })
+    nav.go('eventmenu.newssummarybycat', { category: tapped.name, fresh: true })
   }
 
   return {

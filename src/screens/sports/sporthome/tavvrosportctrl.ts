@@ -53,8 +53,11 @@ export function createTavvroSportCtrl(services: AppServices, scope: ScopeOf<'tav
     chooseState(row: StateRow) {
       state.statesOpen = false
       // The list is cached, but a newly chosen state must never show an earlier one.
-      const chosen = { sportid: sportfeed.id, stateid: row.stateid ?? undefined }
-      nav.go('eventmenu.tavrofinddirector', chosen, { fresh: true })
+      nav.go('eventmenu.tavrofinddirector', {
+        sportid: sportfeed.id,
+        stateid: row.stateid ?? undefined,
+        fresh: true,
+      })
     },
   }
 }

@@ -80,7 +80,7 @@ export function createTavroTeamsCtrl(services: AppServices, scope: ScreenScope) 
     open(row: TeamRow) {
       if (row.teamid === undefined) return
       // The detail is cached, but a newly chosen team must never show an earlier one.
-      nav.go('eventmenu.tavroteamsdetail', { teamid: row.teamid }, { fresh: true })
+      nav.go('eventmenu.tavroteamsdetail', { teamid: row.teamid, fresh: true })
     },
   }
 }

@@ -145,7 +145,7 @@ export function createTournamentDetailCtrl(
       | 'eventmenu.tavroparticipantpooling'
       | 'eventmenu.tournamentsstandings',
   ) {
-    nav.go(target, { tournamentid }, { fresh: true })
+    nav.go(target, { tournamentid, fresh: true })
   }
 
   return {

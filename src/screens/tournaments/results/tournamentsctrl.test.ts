@@ -269,7 +269,7 @@ describe('tournament results screen', () => {
 
   it('reached without the form below it, a failure still opens the form', async () => {
     const s = createTestServices({ context: { ...searchContext } })
-    s.nav.go('eventmenu.tournaments', { sportid: '12' }, { root: true })
+    s.nav.go('eventmenu.tournaments', { sportid: '12', root: true })
     const ctrl = createTournamentsCtrl(s, scopeFor('tournaments', { sportid: '12' }))
     void ctrl.load()
     await s.transport.answer('FindTourn2', { status: 503, json: {} })

@@ -129,7 +129,7 @@ export function createTournamentsCtrl(services: AppServices, scope: ScopeOf<'tou
     load,
     open(row: TournamentRow) {
       // The detail is cached, but a newly chosen tournament must never show an earlier one.
-      nav.go('eventmenu.tournamentdetail', { tournamentid: row.tournamentid }, { fresh: true })
+      nav.go('eventmenu.tournamentdetail', { tournamentid: row.tournamentid, fresh: true })
     },
   }
 }

@@ -25,8 +25,11 @@ export function createTavroLiveCtrl(services: AppServices, scope: ScreenScope) {
 
     /** The event screen is built afresh for every event chosen. */
     open(record: LiveEventRecord) {
-      const chosen = { livefeed: toRaw(state.livefeed), livefeedindex: record.index }
-      nav.go('eventmenu.tavrolivestream', chosen, { fresh: true })
+      nav.go('eventmenu.tavrolivestream', {
+        livefeed: toRaw(state.livefeed),
+        livefeedindex: record.index,
+        fresh: true,
+      })
     },
   }
 }

@@ -72,7 +72,7 @@ export function createTavroOndemandCtrl(services: AppServices, scope: ScreenScop
     choose(record: CategoryRecord, checked?: boolean) {
       if (checked !== undefined) record.checked = checked
       for (const other of state.feedondemand) if (other !== record) other.checked = false
-      nav.go('eventmenu.tavroondemanddetail', { ondemanddetail: { ...record } }, { fresh: true })
+      nav.go('eventmenu.tavroondemanddetail', { ondemanddetail: { ...record }, fresh: true })
     },
   }
 }
