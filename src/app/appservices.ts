@@ -19,6 +19,7 @@ import type { MainCtrl } from './mainctrl'
 import type { Navigator } from './navigator'
 import type { Clock } from '@/services/timing/clock'
 import type { Scheduler } from '@/services/timing/scheduler'
+import type { ScopeOf, ScreenName } from './screenregistry'
 import type { ScreenScope } from './screenscope'
 
 export interface AppServices {
@@ -50,6 +51,7 @@ export interface AppServices {
 
 export const servicesKey: InjectionKey<AppServices> = Symbol('services')
 export const scopeKey: InjectionKey<ScreenScope> = Symbol('scope')
+export const screenKey: InjectionKey<ScreenName> = Symbol('screen')
 
 export function useServices(): AppServices {
   const services = inject(servicesKey)
@@ -57,9 +59,15 @@ export function useServices(): AppServices {
   return services
 }
 
-/** The built screen a page belongs to. */
-export function useScope(): ScreenScope {
+/**
+ * The built screen a page belongs to. The page of a screen that needs values names its screen and
+ * receives them typed: the navigator built it with every value its registry entry needs.
+ */
+export function useScope(): ScreenScope
+export function useScope<N extends ScreenName>(screen: N): ScopeOf<N>
+export function useScope(screen?: ScreenName): ScreenScope {
   const scope = inject(scopeKey)
   if (!scope) throw new Error('Screen scope is not provided')
+  if (screen !== undefined && inject(screenKey) !== screen) throw new Error(`This page is not ${screen}`)
   return scope
 }

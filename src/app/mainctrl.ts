@@ -12,7 +12,7 @@ import { asText } from '@/services/display/servicevalues'
 import type { AppContext } from './appcontext'
 import type { FeedEntry } from './sidemenu/menufeed'
 import type { Navigator } from './navigator'
-import type { ScreenTarget } from './screenregistry'
+import type { FreeTarget } from './screenregistry'
 
 export type MenuFeedListener = (menuitems: readonly unknown[]) => void
 
@@ -93,7 +93,7 @@ export function createMainCtrl(ports: MainCtrlPorts) {
       }
     },
 
-    redirect(address: ScreenTarget): void {
+    redirect(address: FreeTarget): void {
       nav.go(address)
     },
 

@@ -8,10 +8,10 @@ import { connectBackButton, deviceBack, readDeviceVersion, type AppPort } from '
 /** A navigator on the sport list, or one step further when `deeper`. */
 function navigator(deeper: boolean) {
   const history = new FakeHistory()
-  const nav = new Navigator(history, { sportid: '11' }, new FakeClock())
+  const nav = new Navigator(history, {}, new FakeClock())
   history.nav = nav
   nav.start('/')
-  if (deeper) nav.go('eventmenu.tavvrosport')
+  if (deeper) nav.go('eventmenu.tavvrosport', { sportid: '11' })
   return nav
 }
 

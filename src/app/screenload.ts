@@ -48,19 +48,19 @@ export function loadForScreen(
 }
 
 /**
- * As `loadForScreen`, for a screen of the chosen tournament: the request and the copy kept for the
- * field are that tournament's (the registry never opens such a screen without one).
+ * As `loadForScreen`, for a screen of one tournament: the request and the copy kept for the field
+ * are those of the tournament the screen was built for.
  */
 export function loadForTournament(
-  services: Pick<AppServices, 'context' | 'loading' | 'popups' | 'copies'>,
-  scope: ScreenScope,
+  services: Pick<AppServices, 'loading' | 'popups' | 'copies'>,
+  scope: ScreenScope<{ readonly tournamentid: Id }>,
   target: ScreenLoad,
   operation: TournamentOperation,
   request: (tournamentid: Id) => Promise<ApiResult>,
   fill: (answer: AnswerObject, tournamentid: Id) => number,
   options: Omit<ScreenLoadOptions, 'keep'> = {},
 ): Promise<void> {
-  const tournamentid = services.context.tournamentid as Id
+  const { tournamentid } = scope.params
   return loadForScreen(
     services,
     scope,

@@ -4,41 +4,40 @@
 import { defineComponent, h, type Component } from 'vue'
 import { asText } from '@/services/display/servicevalues'
 import type { AppContext, AppContextFields } from './appcontext'
+import type { ScreenScope } from './screenscope'
 // The start screen ships with the shell: loading it after the shell would delay the first paint.
 import SportListPage from '@/screens/sports/sportlist/SportListPage.vue'
 
-export const SCREEN_NAMES = [
-  'home',
-  'tavrolookup',
-  'tavvrosport',
-  'tavrolookupsport',
-  'tavrolookupteams',
-  'tournaments',
-  'tournamentdetail',
-  'tournamentsstandings',
-  'tavroparticipantteams',
-  'tavroparticipantpooling',
-  'tavroteams',
-  'tavroteamsdetail',
-  'tavrofinddirector',
-  'tavrofinddirectordetail',
-  'mytavro',
-  'mygames',
-  'news',
-  'newssummary',
-  'newssummarybycat',
-  'newsarticle',
-  'tavromedia',
-  'tavrolive',
-  'tavrolivestream',
-  'tavroondemand',
-  'tavroondemanddetail',
-  'tavroshareapp',
-  'tavrocontact',
-  'tavrosupport',
-] as const
+export type ScreenName =
+  | 'home'
+  | 'tavrolookup'
+  | 'tavvrosport'
+  | 'tavrolookupsport'
+  | 'tavrolookupteams'
+  | 'tournaments'
+  | 'tournamentdetail'
+  | 'tournamentsstandings'
+  | 'tavroparticipantteams'
+  | 'tavroparticipantpooling'
+  | 'tavroteams'
+  | 'tavroteamsdetail'
+  | 'tavrofinddirector'
+  | 'tavrofinddirectordetail'
+  | 'mytavro'
+  | 'mygames'
+  | 'news'
+  | 'newssummary'
+  | 'newssummarybycat'
+  | 'newsarticle'
+  | 'tavromedia'
+  | 'tavrolive'
+  | 'tavrolivestream'
+  | 'tavroondemand'
+  | 'tavroondemanddetail'
+  | 'tavroshareapp'
+  | 'tavrocontact'
+  | 'tavrosupport'
 
-export type ScreenName = (typeof SCREEN_NAMES)[number]
 export type ScreenState = `eventmenu.${ScreenName}`
 /** What the app navigates to: a screen's state name, or an address (one that names no screen shows the default). */
 export type ScreenTarget = ScreenState | `/${string}`
@@ -82,7 +81,7 @@ function pageWith(load: () => Promise<{ default: Component }>, props: Record<str
 
 const headlinesPage = () => import('@/screens/news/headlines/HeadlinesPage.vue')
 
-const screens: Record<ScreenName, ScreenEntry> = {
+const screens = {
   home: { title: 'TAVRO FANS App', cached: true, page: () => import('./HomeTilesPage.vue') },
   tavrolookup: {
     title: 'TAVRO Lookup',
@@ -267,9 +266,39 @@ const screens: Record<ScreenName, ScreenEntry> = {
     cached: true,
     page: () => import('@/screens/engagement/support/SupportPage.vue'),
   },
+} as const satisfies Record<ScreenName, ScreenEntry>
+
+/** The AppContext fields that screen `N` needs. */
+type Needs<N extends ScreenName> = (typeof screens)[N] extends {
+  needs: readonly (infer K extends keyof AppContextFields)[]
+}
+  ? K
+  : never
+
+/** The screens whose entry needs values from the context: `go` hands them those values. */
+export type HandedScreen = { [N in ScreenName]: [Needs<N>] extends [never] ? never : N }[ScreenName]
+
+/** The screens that need nothing from the context, and addresses: reached with no values handed. */
+export type FreeTarget = `eventmenu.${Exclude<ScreenName, HandedScreen>}` | `/${string}`
+
+/**
+ * The values a screen is handed, one for each field its entry needs. One that is absent sends the
+ * fan where the entry says (`otherwise`), as when the app is opened at an address without it.
+ */
+export type HandedValues<N extends ScreenName> = {
+  readonly [K in Needs<N>]: AppContextFields[K] | undefined
 }
 
-export const screenMap: readonly RouteDef[] = SCREEN_NAMES.map((name) => ({
+/** The values a screen is built with: each field its entry needs, present (the navigator sees to it). */
+export type ScreenParams<N extends ScreenName> = {
+  readonly [K in Needs<N>]: NonNullable<AppContextFields[K]>
+}
+
+/** The scope of a built screen `N`, with the values it was built for. */
+export type ScopeOf<N extends ScreenName> = ScreenScope<ScreenParams<N>>
+
+// `screens` holds exactly the names, each once, so its keys are the names.
+export const screenMap: readonly RouteDef[] = (Object.keys(screens) as ScreenName[]).map((name) => ({
   ...screens[name],
   name,
   state: `eventmenu.${name}` as const,
@@ -319,6 +348,11 @@ export function addressValues(route: RouteDef, address: string): Partial<Record<
     if (value) values[field] = value
   }
   return values
+}
+
+/** The context values a screen is built with: those its entry needs. */
+export function screenParams(route: RouteDef, context: AppContext): AppContext {
+  return Object.fromEntries((route.needs ?? []).map((field) => [field, context[field]]))
 }
 
 /** Where a screen goes instead when the context lacks a value it needs; undefined when it can start. */

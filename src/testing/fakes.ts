@@ -7,6 +7,8 @@ import { Navigator, type HistoryPort } from '@/app/navigator'
 import type { Clock } from '@/services/timing/clock'
 import type { Scheduler } from '@/services/timing/scheduler'
 import { ScreenScope } from '@/app/screenscope'
+import type { ScopeOf, ScreenName, ScreenParams } from '@/app/screenregistry'
+import type { Id } from '@/services/display/servicevalues'
 import {
   ApiClient,
   type Transport,
@@ -285,7 +287,24 @@ export function createTestServices(
 
 /** A scope for a controller under test, discarded by the test when it wants. */
 export function testScope(clock?: Clock): ScreenScope {
-  return new ScreenScope(clock)
+  return new ScreenScope({}, clock)
+}
+
+/** The scope of the shown screen, which must be `screen`, with the values it was built for. */
+export function shownScope<N extends ScreenName>(nav: Navigator, screen: N): ScopeOf<N>
+export function shownScope(nav: Navigator, screen: ScreenName): ScreenScope {
+  const shown = nav.current
+  if (shown?.route.name !== screen) throw new Error(`The screen shown is not ${screen}`)
+  return shown.scope
+}
+
+/** As `testScope`, for a screen built with `params`: the values its registry entry needs. */
+export function scopeFor<N extends ScreenName>(
+  screen: N,
+  params: ScreenParams<N>,
+  clock?: Clock,
+): ScopeOf<N> {
+  return new ScreenScope(params, clock)
 }
 
 /** Parses a form body or a query into its [name, value] pairs, in order. */
@@ -301,18 +320,17 @@ export const failedAnswers: Array<{ name: string; answer: FakeAnswer }> = [
 ]
 
 /**
- * A tournament screen as the detail opens it: the tournament chosen (none when null), the detail
- * below it, the controller built and loading.
+ * A tournament screen as the detail opens it: the tournament chosen, the detail below it, the
+ * controller built and loading.
  */
 export function openFromDetail<Ctrl extends { load(): Promise<void> }>(
-  create: (services: TestServices, scope: ScreenScope) => Ctrl,
-  tournamentid: string | number | null = 1003,
+  create: (services: TestServices, scope: ScopeOf<'tournamentdetail'>) => Ctrl,
+  tournamentid: Id = 1003,
   options: Parameters<typeof createTestServices>[0] = {},
 ) {
   const s = createTestServices(options)
-  if (tournamentid !== null) s.context.tournamentid = tournamentid
-  s.nav.go('eventmenu.tournamentdetail')
-  const scope = testScope()
+  s.nav.go('eventmenu.tournamentdetail', { tournamentid })
+  const scope = scopeFor('tournamentdetail', { tournamentid })
   const ctrl = create(s, scope)
   void ctrl.load()
   return { s, scope, ctrl }
@@ -323,7 +341,7 @@ export function openFromDetail<Ctrl extends { load(): Promise<void> }>(
  * then failing as it would out of signal.
  */
 export async function openOfflineAfter<Ctrl extends { load(): Promise<void> }>(
-  create: (services: TestServices, scope: ScreenScope) => Ctrl,
+  create: (services: TestServices, scope: ScopeOf<'tournamentdetail'>) => Ctrl,
   operation: TournamentOperation,
   answer: unknown,
   tournamentid = 1003,

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadArrayForScreen, type ListStatus } from '@/app/screenload'
-import type { ScreenScope } from '@/app/screenscope'
-import { isAnswerObject, type Id } from '@/services/display/servicevalues'
+import type { ScopeOf } from '@/app/screenregistry'
+import { isAnswerObject } from '@/services/display/servicevalues'
 import { siteAddress } from '@/services/device/siteaddress'
 
 export interface DirectorDetail {
@@ -31,10 +31,12 @@ export function directorDetail(answer: unknown): DirectorDetail | undefined {
   }
 }
 
-export function createTavroFindDirectorDetailCtrl(services: AppServices, scope: ScreenScope) {
-  const { context, events, settings } = services
-  // The registry never opens this screen without a director.
-  const directorid = context.directorid as Id
+export function createTavroFindDirectorDetailCtrl(
+  services: AppServices,
+  scope: ScopeOf<'tavrofinddirectordetail'>,
+) {
+  const { events, settings } = services
+  const { directorid } = scope.params
   const state = reactive({
     directordetailfeed: undefined as DirectorDetail | undefined,
     status: 'loading' as ListStatus,

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createTestServices, failedAnswers, testScope } from '@/testing/fakes'
+import { createTestServices, failedAnswers, scopeFor } from '@/testing/fakes'
 import { articleRecord, createNewsArticleCtrl } from './newsarticlectrl'
 
 function articleScreen(articleId: string | number = 7013) {
-  const s = createTestServices({ context: { articleId } })
+  const s = createTestServices()
   s.nav.go('eventmenu.newssummary')
-  s.nav.go('eventmenu.newsarticle')
-  const scope = testScope()
+  s.nav.go('eventmenu.newsarticle', { articleId })
+  const scope = scopeFor('newsarticle', { articleId })
   const ctrl = createNewsArticleCtrl(s, scope)
   void ctrl.load()
   return { s, scope, ctrl }

@@ -3,10 +3,10 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadShapedForScreen, type ListStatus } from '@/app/screenload'
-import type { ScreenScope } from '@/app/screenscope'
+import type { ScopeOf } from '@/app/screenregistry'
 import { displayDate } from '@/services/display/datedisplay'
 import { SERVER_ERROR_TEXT } from '@/services/popups/popups'
-import { asText, isAnswerObject, type Id } from '@/services/display/servicevalues'
+import { asText, isAnswerObject } from '@/services/display/servicevalues'
 
 export interface ArticleRecord {
   title: string
@@ -30,10 +30,9 @@ export function articleRecord(answer: unknown): ArticleRecord | undefined {
   }
 }
 
-export function createNewsArticleCtrl(services: AppServices, scope: ScreenScope) {
-  const { browser, context, nav, news, popups } = services
-  // The registry never opens this screen without an article.
-  const articleId = context.articleId as Id
+export function createNewsArticleCtrl(services: AppServices, scope: ScopeOf<'newsarticle'>) {
+  const { browser, nav, news, popups } = services
+  const { articleId } = scope.params
   const state = reactive({
     newsfeed: undefined as ArticleRecord | undefined,
     status: 'loading' as ListStatus,

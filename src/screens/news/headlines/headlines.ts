@@ -57,7 +57,7 @@ export function createHeadlinesCtrl(
   categoryname: string,
   request: () => Promise<ApiResult>,
 ) {
-  const { context, nav, settings } = services
+  const { nav, settings } = services
   const state = reactive({
     categoryname,
     status: 'loading' as ListStatus,
@@ -81,10 +81,9 @@ export function createHeadlinesCtrl(
       ),
     openArticle(row: HeadlineRecord) {
       if (row.id === undefined) return
-      context.articleId = row.id
       // Every article screen is built afresh; this list stays as it is for the way back.
       nav.dropCached({ keepShown: true })
-      nav.go('eventmenu.newsarticle')
+      nav.go('eventmenu.newsarticle', { articleId: row.id })
     },
     openCategories: () => nav.go('eventmenu.news'),
   }

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadForScreen, type ListStatus } from '@/app/screenload'
-import type { ScreenScope } from '@/app/screenscope'
+import type { ScopeOf } from '@/app/screenregistry'
 import { favoriteStar, type StarTexts } from '@/app/favoritestar'
 import type { EntryRow } from '@/components/collapsible'
 import { paramText } from '@/services/client/apiclient'
@@ -145,10 +145,9 @@ export function teamHistoryAddress(site: string, teamid: Id): string {
   return `${site}/ViewTeamHistoryP/#/?teamID=${encodeURIComponent(paramText(teamid))}`
 }
 
-export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenScope) {
+export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScopeOf<'tavroteamsdetail'>) {
   const { browser, context, events, settings } = services
-  // The registry never opens this screen without a team.
-  const teamid = context.teamid as Id
+  const { teamid } = scope.params
   const sportid = context.sportid
 
   // Before the answer has arrived the ids alone are saved, so the favourite still opens the team.

@@ -5,7 +5,7 @@ import { markRaw, reactive } from 'vue'
 import type { AppContext } from '@/app/appcontext'
 import type { AppServices } from '@/app/appservices'
 import { loadShapedForScreen, type ListStatus } from '@/app/screenload'
-import type { ScreenScope } from '@/app/screenscope'
+import type { ScopeOf } from '@/app/screenregistry'
 import { displayDate } from '@/services/display/datedisplay'
 import type { FindTourn2Fields } from '@/services/client/eventsservice'
 import { markedRows } from '@/services/display/rowmarks'
@@ -89,7 +89,7 @@ export function tournamentRows(results: readonly unknown[]): TournamentRow[] {
   }))
 }
 
-export function createTournamentsCtrl(services: AppServices, scope: ScreenScope) {
+export function createTournamentsCtrl(services: AppServices, scope: ScopeOf<'tournaments'>) {
   const { context, events, nav } = services
   const state = reactive({
     status: 'loading' as ListStatus,
@@ -101,7 +101,7 @@ export function createTournamentsCtrl(services: AppServices, scope: ScreenScope)
     // failed search, and the form's own Back still leads where it did before.
     const below = nav.state.stack[nav.state.stack.length - 2]
     if (below === 'eventmenu.tavrolookupsport') nav.back()
-    else nav.go('eventmenu.tavrolookupsport')
+    else nav.go('eventmenu.tavrolookupsport', { sportid: scope.params.sportid })
   }
 
   async function load() {
@@ -126,9 +126,8 @@ export function createTournamentsCtrl(services: AppServices, scope: ScreenScope)
     state,
     load,
     open(row: TournamentRow) {
-      context.tournamentid = row.tournamentid
       // The detail is cached, but a newly chosen tournament must never show an earlier one.
-      nav.go('eventmenu.tournamentdetail', { fresh: true })
+      nav.go('eventmenu.tournamentdetail', { tournamentid: row.tournamentid, fresh: true })
     },
   }
 }
