@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FakeClock, FakeHistory, settle } from '@/testing/fakes'
+import { FakeClock, FakeHistory, settle, testPages } from '@/testing/fakes'
 import type { AppContext } from './appcontext'
 import { MAX_CACHED, Navigator, PREFETCH_DELAY_MS, type GoOptions, type PagePreparer } from './navigator'
 import {
@@ -53,7 +53,7 @@ function goTo(nav: Navigator, name: ScreenName, options: GoOptions = {}, values 
 
 function harness(context: AppContext = fullContext(), clock = new FakeClock()) {
   const history = new FakeHistory()
-  const nav = new Navigator(history, context, clock)
+  const nav = new Navigator(history, context, testPages, clock)
   history.nav = nav
   const addresses = history.addresses
   nav.start('/')
@@ -72,79 +72,84 @@ function harness(context: AppContext = fullContext(), clock = new FakeClock()) {
 
 type Step = string // 'go:x' | 'root:x' | 'fresh:x' | 'back' | 'drop'
 
-const journeys: Array<{ name: string; steps: Step[]; builds: string[]; shown: string; canGoBack: boolean }> =
-  [
-    {
-      name: 'back to a cached screen shows the kept one',
-      steps: ['go:tournamentdetail', 'go:tavroparticipantteams', 'back'],
-      builds: ['tavrolookup', 'tournamentdetail', 'tavroparticipantteams'],
-      shown: 'tournamentdetail',
-      canGoBack: true,
-    },
-    {
-      name: 'back to an uncached screen builds it afresh',
-      steps: ['go:tavvrosport', 'go:tavrolookupsport', 'back'],
-      builds: ['tavrolookup', 'tavvrosport', 'tavrolookupsport', 'tavvrosport'],
-      shown: 'tavvrosport',
-      canGoBack: true,
-    },
-    {
-      name: 'a cached screen left with Back is built afresh next time',
-      steps: ['go:tournamentdetail', 'back', 'go:tournamentdetail'],
-      builds: ['tavrolookup', 'tournamentdetail', 'tavrolookup', 'tournamentdetail'],
-      shown: 'tournamentdetail',
-      canGoBack: true,
-    },
-    {
-      name: 'going forward to a kept cached screen reuses it',
-      steps: ['go:mytavro', 'go:tavrolookup', 'go:mytavro'],
-      builds: ['tavrolookup', 'mytavro', 'tavrolookup'],
-      shown: 'mytavro',
-      canGoBack: true,
-    },
-    {
-      name: 'a newly chosen item rebuilds a kept cached screen',
-      steps: ['go:tournamentdetail', 'go:tavrolookup', 'fresh:tournamentdetail'],
-      builds: ['tavrolookup', 'tournamentdetail', 'tavrolookup', 'tournamentdetail'],
-      shown: 'tournamentdetail',
-      canGoBack: true,
-    },
-    {
-      name: 'a new root has no back target and keeps cached screens',
-      steps: ['go:tournamentdetail', 'root:mytavro', 'root:tournamentdetail'],
-      builds: ['tavrolookup', 'tournamentdetail', 'mytavro'],
-      shown: 'tournamentdetail',
-      canGoBack: false,
-    },
-    {
-      name: 'dropping cached screens rebuilds them, the shown one once left',
-      steps: ['go:tournamentdetail', 'go:mytavro', 'drop', 'go:tournamentdetail', 'go:mytavro'],
-      builds: ['tavrolookup', 'tournamentdetail', 'mytavro', 'tournamentdetail', 'mytavro'],
-      shown: 'mytavro',
-      canGoBack: true,
-    },
-    {
-      name: 'dropping cached screens but the shown one keeps it for the way back',
-      steps: ['go:tournamentdetail', 'go:mytavro', 'keep', 'go:tournamentdetail', 'back', 'back'],
-      builds: ['tavrolookup', 'tournamentdetail', 'mytavro', 'tournamentdetail', 'tournamentdetail'],
-      shown: 'tournamentdetail',
-      canGoBack: true,
-    },
-    {
-      name: 'back on the first screen does nothing',
-      steps: ['back'],
-      builds: ['tavrolookup'],
-      shown: 'tavrolookup',
-      canGoBack: false,
-    },
-    {
-      name: 'unknown addresses, /home and the menu search land on the sport list',
-      steps: ['go:/home', 'go:/event/tavrolookup/0', 'go:/nowhere', 'go:event/tavvrosport'],
-      builds: ['tavrolookup', 'tavrolookup', 'tavrolookup', 'tavrolookup', 'tavvrosport'],
-      shown: 'tavvrosport',
-      canGoBack: true,
-    },
-  ]
+const journeys: Array<{
+  name: string
+  steps: Step[]
+  builds: string[]
+  shown: ScreenName
+  canGoBack: boolean
+}> = [
+  {
+    name: 'back to a cached screen shows the kept one',
+    steps: ['go:tournamentdetail', 'go:tavroparticipantteams', 'back'],
+    builds: ['tavrolookup', 'tournamentdetail', 'tavroparticipantteams'],
+    shown: 'tournamentdetail',
+    canGoBack: true,
+  },
+  {
+    name: 'back to an uncached screen builds it afresh',
+    steps: ['go:tavvrosport', 'go:tavrolookupsport', 'back'],
+    builds: ['tavrolookup', 'tavvrosport', 'tavrolookupsport', 'tavvrosport'],
+    shown: 'tavvrosport',
+    canGoBack: true,
+  },
+  {
+    name: 'a cached screen left with Back is built afresh next time',
+    steps: ['go:tournamentdetail', 'back', 'go:tournamentdetail'],
+    builds: ['tavrolookup', 'tournamentdetail', 'tavrolookup', 'tournamentdetail'],
+    shown: 'tournamentdetail',
+    canGoBack: true,
+  },
+  {
+    name: 'going forward to a kept cached screen reuses it',
+    steps: ['go:mytavro', 'go:tavrolookup', 'go:mytavro'],
+    builds: ['tavrolookup', 'mytavro', 'tavrolookup'],
+    shown: 'mytavro',
+    canGoBack: true,
+  },
+  {
+    name: 'a newly chosen item rebuilds a kept cached screen',
+    steps: ['go:tournamentdetail', 'go:tavrolookup', 'fresh:tournamentdetail'],
+    builds: ['tavrolookup', 'tournamentdetail', 'tavrolookup', 'tournamentdetail'],
+    shown: 'tournamentdetail',
+    canGoBack: true,
+  },
+  {
+    name: 'a new root has no back target and keeps cached screens',
+    steps: ['go:tournamentdetail', 'root:mytavro', 'root:tournamentdetail'],
+    builds: ['tavrolookup', 'tournamentdetail', 'mytavro'],
+    shown: 'tournamentdetail',
+    canGoBack: false,
+  },
+  {
+    name: 'dropping cached screens rebuilds them, the shown one once left',
+    steps: ['go:tournamentdetail', 'go:mytavro', 'drop', 'go:tournamentdetail', 'go:mytavro'],
+    builds: ['tavrolookup', 'tournamentdetail', 'mytavro', 'tournamentdetail', 'mytavro'],
+    shown: 'mytavro',
+    canGoBack: true,
+  },
+  {
+    name: 'dropping cached screens but the shown one keeps it for the way back',
+    steps: ['go:tournamentdetail', 'go:mytavro', 'keep', 'go:tournamentdetail', 'back', 'back'],
+    builds: ['tavrolookup', 'tournamentdetail', 'mytavro', 'tournamentdetail', 'tournamentdetail'],
+    shown: 'tournamentdetail',
+    canGoBack: true,
+  },
+  {
+    name: 'back on the first screen does nothing',
+    steps: ['back'],
+    builds: ['tavrolookup'],
+    shown: 'tavrolookup',
+    canGoBack: false,
+  },
+  {
+    name: 'unknown addresses, /home and the menu search land on the sport list',
+    steps: ['go:/home', 'go:/event/tavrolookup/0', 'go:/nowhere', 'go:event/tavvrosport'],
+    builds: ['tavrolookup', 'tavrolookup', 'tavrolookup', 'tavrolookup', 'tavvrosport'],
+    shown: 'tavvrosport',
+    canGoBack: true,
+  },
+]
 
 describe('Navigator journeys', () => {
   it.each(journeys)('$name', ({ steps, builds, shown, canGoBack }) => {
@@ -161,6 +166,7 @@ describe('Navigator journeys', () => {
     }
     expect(h.builds).toEqual(builds)
     expect(h.nav.current?.route.state).toBe(`eventmenu.${shown}`)
+    expect(h.nav.current?.page).toBe(testPages[shown])
     expect(h.nav.canGoBack).toBe(canGoBack)
   })
 
@@ -261,6 +267,8 @@ describe('Navigator without the context a screen needs', () => {
     h.nav.go('eventmenu.home')
     goTo(h.nav, target, {}, context)
     expect(h.nav.current?.route.name).toBe(shown)
+    // The page drawn is the one of the screen the fan lands on.
+    expect(h.nav.current?.page).toBe(testPages[shown])
     expect(h.nav.canGoBack).toBe(false)
     expect(h.nav.state.transition).toBe('none')
     expect(h.nav.instances.map((i) => i.route.name)).not.toContain(target)
@@ -337,7 +345,7 @@ describe('Navigator taps and page code', () => {
 
   it('a second Back before the history has answered the first steps back once', () => {
     const history = new FakeHistory()
-    const nav = new Navigator(history, fullContext(), new FakeClock())
+    const nav = new Navigator(history, fullContext(), testPages, new FakeClock())
     nav.start('/')
     nav.go('eventmenu.tavvrosport', { sportid: '11' })
     nav.go('eventmenu.tournamentdetail', { tournamentid: 1003 })
@@ -402,7 +410,7 @@ describe('Navigator taps and page code', () => {
     async ({ go, context, stack, address }) => {
       const history = new FakeHistory()
       const known: AppContext = context ?? fullContext()
-      const nav = new Navigator(history, known, new FakeClock())
+      const nav = new Navigator(history, known, testPages, new FakeClock())
       nav.start('/')
       nav.go('eventmenu.tavvrosport', { sportid: known.sportid })
       const p = pages(true)
@@ -505,7 +513,7 @@ describe('Navigator resuming a reloaded tab', () => {
     },
   ])('$name', ({ address, context, stack }) => {
     const history = new FakeHistory()
-    const nav = new Navigator(history, context ?? fullContext(), new FakeClock())
+    const nav = new Navigator(history, context ?? fullContext(), testPages, new FakeClock())
     history.nav = nav
     nav.start(address, resumed)
     expect(nav.state.stack).toEqual(stack)
@@ -515,7 +523,7 @@ describe('Navigator resuming a reloaded tab', () => {
   it('steps back through the resumed history, building each screen afresh', () => {
     const history = new FakeHistory()
     history.addresses.push('/event/tavrolookup', '/event/tavvrosport', '/event/tournamentdetail')
-    const nav = new Navigator(history, fullContext(), new FakeClock())
+    const nav = new Navigator(history, fullContext(), testPages, new FakeClock())
     history.nav = nav
     nav.start('/event/tournamentdetail', resumed)
     nav.back()
@@ -529,7 +537,7 @@ describe('Navigator resuming a reloaded tab', () => {
 describe('Navigator and links to one tournament or team', () => {
   function opened(address: string, context: AppContext = {}) {
     const history = new FakeHistory()
-    const nav = new Navigator(history, context, new FakeClock())
+    const nav = new Navigator(history, context, testPages, new FakeClock())
     history.nav = nav
     nav.start(address)
     return { nav, history, context }
@@ -667,7 +675,7 @@ describe('Navigator and links to one tournament or team', () => {
 describe('Navigator handing a screen its values', () => {
   function shell(context: AppContext = {}) {
     const history = new FakeHistory()
-    const nav = new Navigator(history, context, new FakeClock())
+    const nav = new Navigator(history, context, testPages, new FakeClock())
     history.nav = nav
     return { nav, history, context }
   }
