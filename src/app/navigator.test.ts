@@ -72,84 +72,79 @@ function harness(context: AppContext = fullContext(), clock = new FakeClock()) {
 
 type Step = string // 'go:x' | 'root:x' | 'fresh:x' | 'back' | 'drop'
 
-const journeys: Array<{
-  name: string
-  steps: Step[]
-  builds: string[]
-  shown: ScreenName
-  canGoBack: boolean
-}> = [
-  {
-    name: 'back to a cached screen shows the kept one',
-    steps: ['go:tournamentdetail', 'go:tavroparticipantteams', 'back'],
-    builds: ['tavrolookup', 'tournamentdetail', 'tavroparticipantteams'],
-    shown: 'tournamentdetail',
-    canGoBack: true,
-  },
-  {
-    name: 'back to an uncached screen builds it afresh',
-    steps: ['go:tavvrosport', 'go:tavrolookupsport', 'back'],
-    builds: ['tavrolookup', 'tavvrosport', 'tavrolookupsport', 'tavvrosport'],
-    shown: 'tavvrosport',
-    canGoBack: true,
-  },
-  {
-    name: 'a cached screen left with Back is built afresh next time',
-    steps: ['go:tournamentdetail', 'back', 'go:tournamentdetail'],
-    builds: ['tavrolookup', 'tournamentdetail', 'tavrolookup', 'tournamentdetail'],
-    shown: 'tournamentdetail',
-    canGoBack: true,
-  },
-  {
-    name: 'going forward to a kept cached screen reuses it',
-    steps: ['go:mytavro', 'go:tavrolookup', 'go:mytavro'],
-    builds: ['tavrolookup', 'mytavro', 'tavrolookup'],
-    shown: 'mytavro',
-    canGoBack: true,
-  },
-  {
-    name: 'a newly chosen item rebuilds a kept cached screen',
-    steps: ['go:tournamentdetail', 'go:tavrolookup', 'fresh:tournamentdetail'],
-    builds: ['tavrolookup', 'tournamentdetail', 'tavrolookup', 'tournamentdetail'],
-    shown: 'tournamentdetail',
-    canGoBack: true,
-  },
-  {
-    name: 'a new root has no back target and keeps cached screens',
-    steps: ['go:tournamentdetail', 'root:mytavro', 'root:tournamentdetail'],
-    builds: ['tavrolookup', 'tournamentdetail', 'mytavro'],
-    shown: 'tournamentdetail',
-    canGoBack: false,
-  },
-  {
-    name: 'dropping cached screens rebuilds them, the shown one once left',
-    steps: ['go:tournamentdetail', 'go:mytavro', 'drop', 'go:tournamentdetail', 'go:mytavro'],
-    builds: ['tavrolookup', 'tournamentdetail', 'mytavro', 'tournamentdetail', 'mytavro'],
-    shown: 'mytavro',
-    canGoBack: true,
-  },
-  {
-    name: 'dropping cached screens but the shown one keeps it for the way back',
-    steps: ['go:tournamentdetail', 'go:mytavro', 'keep', 'go:tournamentdetail', 'back', 'back'],
-    builds: ['tavrolookup', 'tournamentdetail', 'mytavro', 'tournamentdetail', 'tournamentdetail'],
-    shown: 'tournamentdetail',
-    canGoBack: true,
-  },
-  {
-    name: 'back on the first screen does nothing',
-    steps: ['back'],
-    builds: ['tavrolookup'],
-    shown: 'tavrolookup',
-    canGoBack: false,
-  },
-  {
-    name: 'unknown addresses, /home and the menu search land on the sport list',
-    steps: ['go:/home', 'go:/event/tavrolookup/0', 'go:/nowhere', 'go:event/tavvrosport'],
-    builds: ['tavrolookup', 'tavrolookup', 'tavrolookup', 'tavrolookup', 'tavvrosport'],
-    shown: 'tavvrosport',
-    canGoBack: true,
-  },
-]
+const journeys: Array<{ name: string; steps: Step[]; builds: string[]; shown: string; canGoBack: boolean }> =
+  [
+    {
+      name: 'back to a cached screen shows the kept one',
+      steps: ['go:tournamentdetail', 'go:tavroparticipantteams', 'back'],
+      builds: ['tavrolookup', 'tournamentdetail', 'tavroparticipantteams'],
+      shown: 'tournamentdetail',
+      canGoBack: true,
+    },
+    {
+      name: 'back to an uncached screen builds it afresh',
+      steps: ['go:tavvrosport', 'go:tavrolookupsport', 'back'],
+      builds: ['tavrolookup', 'tavvrosport', 'tavrolookupsport', 'tavvrosport'],
+      shown: 'tavvrosport',
+      canGoBack: true,
+    },
+    {
+      name: 'a cached screen left with Back is built afresh next time',
+      steps: ['go:tournamentdetail', 'back', 'go:tournamentdetail'],
+      builds: ['tavrolookup', 'tournamentdetail', 'tavrolookup', 'tournamentdetail'],
+      shown: 'tournamentdetail',
+      canGoBack: true,
+    },
+    {
+      name: 'going forward to a kept cached screen reuses it',
+      steps: ['go:mytavro', 'go:tavrolookup', 'go:mytavro'],
+      builds: ['tavrolookup', 'mytavro', 'tavrolookup'],
+      shown: 'mytavro',
+      canGoBack: true,
+    },
+    {
+      name: 'a newly chosen item rebuilds a kept cached screen',
+      steps: ['go:tournamentdetail', 'go:tavrolookup', 'fresh:tournamentdetail'],
+      builds: ['tavrolookup', 'tournamentdetail', 'tavrolookup', 'tournamentdetail'],
+      shown: 'tournamentdetail',
+      canGoBack: true,
+    },
+    {
+      name: 'a new root has no back target and keeps cached screens',
+      steps: ['go:tournamentdetail', 'root:mytavro', 'root:tournamentdetail'],
+      builds: ['tavrolookup', 'tournamentdetail', 'mytavro'],
+      shown: 'tournamentdetail',
+      canGoBack: false,
+    },
+    {
+      name: 'dropping cached screens rebuilds them, the shown one once left',
+      steps: ['go:tournamentdetail', 'go:mytavro', 'drop', 'go:tournamentdetail', 'go:mytavro'],
+      builds: ['tavrolookup', 'tournamentdetail', 'mytavro', 'tournamentdetail', 'mytavro'],
+      shown: 'mytavro',
+      canGoBack: true,
+    },
+    {
+      name: 'dropping cached screens but the shown one keeps it for the way back',
+      steps: ['go:tournamentdetail', 'go:mytavro', 'keep', 'go:tournamentdetail', 'back', 'back'],
+      builds: ['tavrolookup', 'tournamentdetail', 'mytavro', 'tournamentdetail', 'tournamentdetail'],
+      shown: 'tournamentdetail',
+      canGoBack: true,
+    },
+    {
+      name: 'back on the first screen does nothing',
+      steps: ['back'],
+      builds: ['tavrolookup'],
+      shown: 'tavrolookup',
+      canGoBack: false,
+    },
+    {
+      name: 'unknown addresses, /home and the menu search land on the sport list',
+      steps: ['go:/home', 'go:/event/tavrolookup/0', 'go:/nowhere', 'go:event/tavvrosport'],
+      builds: ['tavrolookup', 'tavrolookup', 'tavrolookup', 'tavrolookup', 'tavvrosport'],
+      shown: 'tavvrosport',
+      canGoBack: true,
+    },
+  ]
 
 describe('Navigator journeys', () => {
   it.each(journeys)('$name', ({ steps, builds, shown, canGoBack }) => {
@@ -166,7 +161,7 @@ describe('Navigator journeys', () => {
     }
     expect(h.builds).toEqual(builds)
     expect(h.nav.current?.route.state).toBe(`eventmenu.${shown}`)
-    expect(h.nav.current?.page).toBe(testPages[shown])
+    expect(h.nav.current?.page).toBe(testPages[shown as ScreenName])
     expect(h.nav.canGoBack).toBe(canGoBack)
   })
 
