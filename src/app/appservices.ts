@@ -59,6 +59,11 @@ export function useServices(): AppServices {
   return services
 }
 
+/** The screen a page is built for: a page that two screens show tells them apart by it. */
+export function useScreen(): ScreenName | undefined {
+  return inject(screenKey)
+}
+
 /**
  * The built screen a page belongs to. The page of a screen that needs values names its screen and
  * receives them typed: the navigator built it with every value its registry entry needs.
@@ -68,6 +73,6 @@ export function useScope<N extends ScreenName>(screen: N): ScopeOf<N>
 export function useScope(screen?: ScreenName): ScreenScope {
   const scope = inject(scopeKey)
   if (!scope) throw new Error('Screen scope is not provided')
-  if (screen !== undefined && inject(screenKey) !== screen) throw new Error(`This page is not ${screen}`)
+  if (screen !== undefined && useScreen() !== screen) throw new Error(`This page is not ${screen}`)
   return scope
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FakeClock } from '@/testing/fakes'
+import { FakeClock, testPages } from '@/testing/fakes'
 import { createBrowserHistory } from './browserhistory'
 import { Navigator } from './navigator'
 
@@ -61,7 +61,7 @@ let session: ReturnType<typeof sessionHistory>
 function app() {
   session = sessionHistory()
   const history = createBrowserHistory(session.window as unknown as Window)
-  const nav = new Navigator(history, {}, new FakeClock())
+  const nav = new Navigator(history, {}, testPages, new FakeClock())
   history.connect(nav)
   nav.start('/')
   nav.go('eventmenu.tavvrosport', { sportid: '1' })

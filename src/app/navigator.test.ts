@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FakeClock, FakeHistory, settle } from '@/testing/fakes'
+import { FakeClock, FakeHistory, settle, testPages } from '@/testing/fakes'
 import type { AppContext } from './appcontext'
 import { MAX_CACHED, Navigator, PREFETCH_DELAY_MS, type GoOptions, type PagePreparer } from './navigator'
 import {
@@ -53,7 +53,7 @@ function goTo(nav: Navigator, name: ScreenName, options: GoOptions = {}, values 
 
 function harness(context: AppContext = fullContext(), clock = new FakeClock()) {
   const history = new FakeHistory()
-  const nav = new Navigator(history, context, clock)
+  const nav = new Navigator(history, context, testPages, clock)
   history.nav = nav
   const addresses = history.addresses
   nav.start('/')
@@ -161,6 +161,7 @@ describe('Navigator journeys', () => {
     }
     expect(h.builds).toEqual(builds)
     expect(h.nav.current?.route.state).toBe(`eventmenu.${shown}`)
+    expect(h.nav.current?.page).toBe(testPages[shown as ScreenName])
     expect(h.nav.canGoBack).toBe(canGoBack)
   })
 
@@ -261,6 +262,8 @@ describe('Navigator without the context a screen needs', () => {
     h.nav.go('eventmenu.home')
     goTo(h.nav, target, {}, context)
     expect(h.nav.current?.route.name).toBe(shown)
+    // The page drawn is the one of the screen the fan lands on.
+    expect(h.nav.current?.page).toBe(testPages[shown])
     expect(h.nav.canGoBack).toBe(false)
     expect(h.nav.state.transition).toBe('none')
     expect(h.nav.instances.map((i) => i.route.name)).not.toContain(target)
@@ -337,7 +340,7 @@ describe('Navigator taps and page code', () => {
 
   it('a second Back before the history has answered the first steps back once', () => {
     const history = new FakeHistory()
-    const nav = new Navigator(history, fullContext(), new FakeClock())
+    const nav = new Navigator(history, fullContext(), testPages, new FakeClock())
     nav.start('/')
     nav.go('eventmenu.tavvrosport', { sportid: '11' })
     nav.go('eventmenu.tournamentdetail', { tournamentid: 1003 })
@@ -402,7 +405,7 @@ describe('Navigator taps and page code', () => {
     async ({ go, context, stack, address }) => {
       const history = new FakeHistory()
       const known: AppContext = context ?? fullContext()
-      const nav = new Navigator(history, known, new FakeClock())
+      const nav = new Navigator(history, known, testPages, new FakeClock())
       nav.start('/')
       nav.go('eventmenu.tavvrosport', { sportid: known.sportid })
       const p = pages(true)
@@ -505,7 +508,7 @@ describe('Navigator resuming a reloaded tab', () => {
     },
   ])('$name', ({ address, context, stack }) => {
     const history = new FakeHistory()
-    const nav = new Navigator(history, context ?? fullContext(), new FakeClock())
+    const nav = new Navigator(history, context ?? fullContext(), testPages, new FakeClock())
     history.nav = nav
     nav.start(address, resumed)
     expect(nav.state.stack).toEqual(stack)
@@ -515,7 +518,7 @@ describe('Navigator resuming a reloaded tab', () => {
   it('steps back through the resumed history, building each screen afresh', () => {
     const history = new FakeHistory()
     history.addresses.push('/event/tavrolookup', '/event/tavvrosport', '/event/tournamentdetail')
-    const nav = new Navigator(history, fullContext(), new FakeClock())
+    const nav = new Navigator(history, fullContext(), testPages, new FakeClock())
     history.nav = nav
     nav.start('/event/tournamentdetail', resumed)
     nav.back()
@@ -529,7 +532,7 @@ describe('Navigator resuming a reloaded tab', () => {
 describe('Navigator and links to one tournament or team', () => {
   function opened(address: string, context: AppContext = {}) {
     const history = new FakeHistory()
-    const nav = new Navigator(history, context, new FakeClock())
+    const nav = new Navigator(history, context, testPages, new FakeClock())
     history.nav = nav
     nav.start(address)
     return { nav, history, context }
@@ -667,7 +670,7 @@ describe('Navigator and links to one tournament or team', () => {
 describe('Navigator handing a screen its values', () => {
   function shell(context: AppContext = {}) {
     const history = new FakeHistory()
-    const nav = new Navigator(history, context, new FakeClock())
+    const nav = new Navigator(history, context, testPages, new FakeClock())
     history.nav = nav
     return { nav, history, context }
   }

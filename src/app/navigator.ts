@@ -1,7 +1,7 @@
 // The screen stack and the screen cache. A cached screen left forward stays built and is shown
 // as it was left; left with Back it is discarded. An uncached screen is built afresh on every entry.
 
-import { markRaw, reactive, shallowReactive } from 'vue'
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { systemClock, type Clock } from '@/services/timing/clock'
 import type { AppContext } from './appcontext'
 import {
@@ -15,13 +15,20 @@ import {
   type HandedScreen,
   type HandedValues,
   type RouteDef,
+  type ScreenName,
   type ScreenTarget,
 } from './screenregistry'
 import { ScreenScope } from './screenscope'
 
+export type PageLoader = () => Promise<Component>
+
+/** Each screen's page, handed in at start-up, so that what imports the navigator imports no page. */
+export type PageLoaders = Readonly<Record<ScreenName, PageLoader>>
+
 export interface ScreenInstance {
   key: number
   route: RouteDef
+  page: PageLoader
   scope: ScreenScope
   /** Its address with the values it was built for, so Back to a kept screen shows its own ids. */
   address: string
@@ -105,6 +112,7 @@ export class Navigator {
   constructor(
     private readonly history: HistoryPort,
     private readonly context: AppContext,
+    private readonly loaders: PageLoaders,
     private readonly clock: Clock = systemClock,
   ) {}
 
@@ -307,6 +315,7 @@ export class Navigator {
       instance = markRaw({
         key: this.nextKey++,
         route,
+        page: this.loaders[route.name],
         scope: new ScreenScope(screenParams(route, this.context), this.clock),
         // Only a screen reached without `go` (a reload, the browser's Back) can meet a value that
         // cannot be written; it shows without it rather than not at all.

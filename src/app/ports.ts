@@ -24,6 +24,7 @@ import type { BrowserHistory } from './browserhistory'
 import { createMainCtrl } from './mainctrl'
 import { Navigator } from './navigator'
 import { newerBuildServed } from './newbuild'
+import { screenPages } from './screenpages'
 import { dismissOpenSheets } from './sheets'
 
 export interface PortsDeps {
@@ -42,14 +43,16 @@ export interface PortsDeps {
 export async function createAppServices(deps: PortsDeps): Promise<AppServices> {
   const { win, store, context, scheduler, nativeShell } = deps
   const api = new ApiClient(deps.transport, settings.services)
-  const nav = new Navigator(deps.history, context, systemClock)
+  const nav = new Navigator(deps.history, context, screenPages, systemClock)
   const popups = new PopupQueue(ionicPresenter)
   // As a request that cannot be written is a failed call: the standard popup.
   nav.onRefused(() => void popups.serverError())
   const readyPages = new Set<string>()
   nav.usePages({
     prepare: (route) =>
-      readyPages.has(route.state) ? undefined : route.page().then(() => void readyPages.add(route.state)),
+      readyPages.has(route.state)
+        ? undefined
+        : screenPages[route.name]().then(() => void readyPages.add(route.state)),
     newerBuild: () => newerBuildServed(win, deps.tab),
     failed: () => void popups.message('Message', SCREEN_UNAVAILABLE_TEXT),
   })

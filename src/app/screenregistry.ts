@@ -1,12 +1,10 @@
 // Every screen the app can reach, in one table: its state name and address, title, cache rule,
-// page, and the AppContext values it cannot start without. Add a screen here and nowhere else.
+// and the AppContext values it cannot start without. Its page is in screenpages.ts, so that what
+// a screen is can be known without importing any page.
 
-import { defineComponent, h, type Component } from 'vue'
 import { asText } from '@/services/display/servicevalues'
 import type { AppContext, AppContextFields } from './appcontext'
 import type { ScreenScope } from './screenscope'
-// The start screen ships with the shell: loading it after the shell would delay the first paint.
-import SportListPage from '@/screens/sports/sportlist/SportListPage.vue'
 
 export type ScreenName =
   | 'home'
@@ -42,8 +40,6 @@ export type ScreenState = `eventmenu.${ScreenName}`
 /** What the app navigates to: a screen's state name, or an address (one that names no screen shows the default). */
 export type ScreenTarget = ScreenState | `/${string}`
 
-export type PageLoader = () => Promise<Component>
-
 /** The AppContext fields that can stand in an address: those a text from the address can fill. */
 export type AddressField = {
   [K in keyof AppContextFields]-?: string extends AppContextFields[K] ? K : never
@@ -52,7 +48,6 @@ export type AddressField = {
 interface ScreenEntry {
   title: string
   cached: boolean
-  page: PageLoader
   /** The AppContext values the screen needs; without one of them it goes to `otherwise` as a new root. */
   needs?: readonly (keyof AppContextFields)[]
   otherwise?: ScreenTarget
@@ -71,28 +66,16 @@ export interface RouteDef extends ScreenEntry {
   address: string
 }
 
-/** A page that two routes show, told by its props which of them it is. */
-function pageWith(load: () => Promise<{ default: Component }>, props: Record<string, unknown>): PageLoader {
-  return async () => {
-    const page = (await load()).default
-    return defineComponent(() => () => h(page, props))
-  }
-}
-
-const headlinesPage = () => import('@/screens/news/headlines/HeadlinesPage.vue')
-
 const screens = {
-  home: { title: 'TAVRO FANS App', cached: true, page: () => import('./HomeTilesPage.vue') },
+  home: { title: 'TAVRO FANS App', cached: true },
   tavrolookup: {
     title: 'TAVRO Lookup',
     cached: false,
-    page: () => Promise.resolve(SportListPage),
     next: ['tavvrosport'],
   },
   tavvrosport: {
     title: 'TAVRO Team Sports',
     cached: false,
-    page: () => import('@/screens/sports/sporthome/SportHomePage.vue'),
     needs: ['sportid'],
     otherwise: '/home',
     next: ['tavrolookupsport', 'tavrolookupteams'],
@@ -100,7 +83,6 @@ const screens = {
   tavrolookupsport: {
     title: 'TAVRO Lookup',
     cached: false,
-    page: () => import('@/screens/search/eventsearch/EventSearchPage.vue'),
     needs: ['sportid'],
     otherwise: '/home',
     next: ['tournaments'],
@@ -108,7 +90,6 @@ const screens = {
   tavrolookupteams: {
     title: 'TAVRO Lookup Teams',
     cached: false,
-    page: () => import('@/screens/search/teamsearch/TeamSearchPage.vue'),
     needs: ['sportid'],
     otherwise: '/home',
     next: ['tavroteams'],
@@ -116,7 +97,6 @@ const screens = {
   tournaments: {
     title: 'TAVRO Tournaments',
     cached: false,
-    page: () => import('@/screens/tournaments/results/ResultsPage.vue'),
     // The search form that prepares it needs a sport; without one there is no search to run.
     needs: ['sportid'],
     otherwise: '/home',
@@ -125,7 +105,6 @@ const screens = {
   tournamentdetail: {
     title: 'Tournament Details',
     cached: true,
-    page: () => import('@/screens/tournaments/detail/TournamentDetailPage.vue'),
     needs: ['tournamentid'],
     otherwise: '/home',
     carries: ['tournamentid', 'sportid'],
@@ -134,7 +113,6 @@ const screens = {
   tournamentsstandings: {
     title: 'Pool Play Standings',
     cached: true,
-    page: () => import('@/screens/tournaments/poolstandings/PoolStandingsPage.vue'),
     needs: ['tournamentid'],
     otherwise: '/home',
     carries: ['tournamentid'],
@@ -142,7 +120,6 @@ const screens = {
   tavroparticipantteams: {
     title: 'Participating Teams',
     cached: false,
-    page: () => import('@/screens/tournaments/participatingteams/ParticipatingTeamsPage.vue'),
     needs: ['tournamentid'],
     otherwise: 'eventmenu.tavrolookupsport',
     carries: ['tournamentid'],
@@ -150,7 +127,6 @@ const screens = {
   tavroparticipantpooling: {
     title: 'Participating Pooling',
     cached: true,
-    page: () => import('@/screens/tournaments/poolschedule/PoolSchedulePage.vue'),
     needs: ['tournamentid'],
     otherwise: 'eventmenu.home',
     carries: ['tournamentid'],
@@ -158,7 +134,6 @@ const screens = {
   tavroteams: {
     title: 'Team Search',
     cached: false,
-    page: () => import('@/screens/teams/results/TeamResultsPage.vue'),
     // Without a search the form prepared there is nothing to ask for; the form itself needs a sport.
     needs: ['sportid', 'searchteamtype'],
     otherwise: 'eventmenu.tavrolookupteams',
@@ -167,7 +142,6 @@ const screens = {
   tavroteamsdetail: {
     title: 'Team Details',
     cached: true,
-    page: () => import('@/screens/teams/detail/TeamDetailPage.vue'),
     needs: ['teamid'],
     carries: ['teamid', 'sportid'],
     otherwise: '/home',
@@ -175,7 +149,6 @@ const screens = {
   tavrofinddirector: {
     title: 'TAVRO Directors List',
     cached: true,
-    page: () => import('@/screens/directors/list/DirectorListPage.vue'),
     needs: ['sportid', 'stateid'],
     otherwise: '/home',
     next: ['tavrofinddirectordetail'],
@@ -183,34 +156,29 @@ const screens = {
   tavrofinddirectordetail: {
     title: 'TAVRO Director Information',
     cached: true,
-    page: () => import('@/screens/directors/detail/DirectorDetailPage.vue'),
     needs: ['directorid'],
     otherwise: '/home',
   },
-  mytavro: { title: 'Favorites', cached: true, page: () => import('@/screens/favorites/FavoritesPage.vue') },
+  mytavro: { title: 'Favorites', cached: true },
   // Kept for the way back from a game's tournament; the side menu builds it afresh (sidemenu/menuentries.ts).
   mygames: {
     title: 'My Games',
     cached: true,
-    page: () => import('@/screens/mygames/MyGamesPage.vue'),
     next: ['tournamentdetail'],
   },
   news: {
     title: 'TAVRO News',
     cached: true,
-    page: () => import('@/screens/news/categories/NewsCategoriesPage.vue'),
     next: ['newssummarybycat'],
   },
   newssummary: {
     title: 'News Headlines',
     cached: true,
-    page: pageWith(headlinesPage, { list: 'allsports' }),
     next: ['newsarticle'],
   },
   newssummarybycat: {
     title: 'News Headlines',
     cached: true,
-    page: pageWith(headlinesPage, { list: 'category' }),
     needs: ['category'],
     otherwise: '/home',
     next: ['newsarticle'],
@@ -218,53 +186,44 @@ const screens = {
   newsarticle: {
     title: 'News Article',
     cached: true,
-    page: () => import('@/screens/news/article/NewsArticlePage.vue'),
     needs: ['articleId'],
     otherwise: '/home',
   },
   tavromedia: {
     title: 'Media',
     cached: true,
-    page: () => import('@/screens/video/mediasummary/MediaSummaryPage.vue'),
   },
   tavrolive: {
     title: 'TAVRO Live Streams',
     cached: true,
-    page: () => import('@/screens/video/livestreams/LiveStreamsPage.vue'),
   },
   tavrolivestream: {
     title: 'TAVRO Live Stream',
     cached: true,
-    page: () => import('@/screens/video/liveevent/LiveEventPage.vue'),
     needs: ['livefeedindex', 'livefeed'],
     otherwise: '/home',
   },
   tavroondemand: {
     title: 'Media',
     cached: true,
-    page: () => import('@/screens/video/videocategories/VideoCategoriesPage.vue'),
   },
   tavroondemanddetail: {
     title: 'Media',
     cached: true,
-    page: () => import('@/screens/video/categoryvideos/CategoryVideosPage.vue'),
     needs: ['ondemanddetail'],
     otherwise: '/home',
   },
   tavroshareapp: {
     title: 'TAVRO Share App',
     cached: true,
-    page: () => import('@/screens/engagement/shareapp/ShareAppPage.vue'),
   },
   tavrocontact: {
     title: 'Contact TAVRO',
     cached: true,
-    page: () => import('@/screens/engagement/contact/ContactPage.vue'),
   },
   tavrosupport: {
     title: 'Contact TAVRO Support',
     cached: true,
-    page: () => import('@/screens/engagement/support/SupportPage.vue'),
   },
 } as const satisfies Record<ScreenName, ScreenEntry>
 

@@ -70,7 +70,7 @@ export async function start(win: Window): Promise<void> {
   const reloaded = kept !== undefined && win.history.state !== null && history.index() === kept.historyIndex
   nav.start(win.location.pathname + win.location.search, reloaded ? kept.stack : [])
   // The first screen's code is fetched now, while the shell is drawn, not once its place is.
-  const firstPage = nav.current?.route.page() ?? Promise.resolve()
+  const firstPage = nav.current?.page() ?? Promise.resolve()
   void firstPage.catch(() => undefined)
   // Where the fan is is kept for a reload whenever the tab is left or hidden.
   const keep = () =>

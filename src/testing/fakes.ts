@@ -3,11 +3,11 @@
 
 import type { AppServices } from '@/app/appservices'
 import { createAppContext, type AppContext } from '@/app/appcontext'
-import { Navigator, type HistoryPort } from '@/app/navigator'
+import { Navigator, type HistoryPort, type PageLoaders } from '@/app/navigator'
 import type { Clock } from '@/services/timing/clock'
 import type { Scheduler } from '@/services/timing/scheduler'
 import { ScreenScope } from '@/app/screenscope'
-import type { ScopeOf, ScreenName, ScreenParams } from '@/app/screenregistry'
+import { screenMap, type ScopeOf, type ScreenName, type ScreenParams } from '@/app/screenregistry'
 import type { Id } from '@/services/display/servicevalues'
 import {
   ApiClient,
@@ -219,6 +219,11 @@ const immediateScheduler: Scheduler = {
   afterFirstScreen: (task) => task(),
 }
 
+/** A page for each screen, each a loader of its own, for a navigator that never draws one. */
+export const testPages = Object.fromEntries(
+  screenMap.map((route) => [route.name, () => Promise.resolve({ name: route.name })]),
+) as PageLoaders
+
 /** The app's ports over fakes; `overrides` replaces any of them. */
 export function createTestServices(
   options: { context?: AppContext; store?: LocalStore; clock?: FakeClock; copyStore?: CopyStorePort } = {},
@@ -229,7 +234,7 @@ export function createTestServices(
   const fakeBrowser = new FakeBrowser()
   const history = new FakeHistory()
   const context = options.context ?? createAppContext()
-  const nav = new Navigator(history, context, fakeClock)
+  const nav = new Navigator(history, context, testPages, fakeClock)
   history.nav = nav
   nav.start('/')
   const api = new ApiClient(transport, settings.services)
