@@ -6,13 +6,13 @@ import globals from 'globals'
 
 const ABOVE_SERVICES = ['@/app/**', '@/screens/**', '@/components/**']
 const serviceRooms = (rooms) => rooms.map((room) => `@/services/${room}/**`)
-const MIDDLE_ROOMS = serviceRooms(['client', 'store', 'device', 'popups', 'keptcopies', 'contest'])
+const MIDDLE_ROOMS = serviceRooms(['client', 'store', 'device', 'popups', 'keptcopies'])
 
 /** One no-restricted-imports rule per room: the patterns it may not import, and why. */
 function importRules(rooms) {
   return rooms.map(([files, patterns, message]) => ({
     files: [files],
-    ignores: files === 'src/app/**' ? ['src/app/screenregistry.ts'] : [],
+    ignores: files === 'src/app/**' ? ['src/app/screenpages.ts'] : [],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -64,7 +64,7 @@ export default defineConfigWithVueTs(
     ['src/components/**', ['@/screens/**'], 'Components serve screens; they never reach into one.'],
     ['src/services/**', ABOVE_SERVICES, 'Services depend on nothing above them.'],
     // Inside services/: timing and display stand on nothing; the service client, the store, what
-    // leaves the app and the popups stand on those two; the kept copies and the sweepstakes on any.
+    // leaves the app and the popups stand on those two; the kept copies on any.
     ...['timing', 'display'].map((room) => [
       `src/services/${room}/**`,
       [...ABOVE_SERVICES, ...serviceRooms(room === 'timing' ? ['display'] : ['timing']), ...MIDDLE_ROOMS],
@@ -78,7 +78,7 @@ export default defineConfigWithVueTs(
     [
       'src/app/**',
       ['@/screens/**'],
-      'The shell reaches screens only through the page loaders of screenregistry.ts.',
+      'The shell reaches screens only through the page loaders of screenpages.ts.',
     ],
   ]),
   {

@@ -11,19 +11,19 @@ import { parseAst } from 'vite'
 
 const BOOT_ENTRY = 'src/app/boot.ts'
 const REGISTRY = 'src/app/screenregistry.ts'
+const PAGES = 'src/app/screenpages.ts'
 /** The screen the app's own address opens: a link needs no values to open it. */
 const DEFAULT_SCREEN = 'tavrolookup'
 
 /**
- * Each screen of the registry that a link opens, with the module of its page: read from the
- * registry's source, where each entry names its page by `page: () => import('...')`.
- * @param {string} source the registry's TypeScript
- * @returns {Record<string, string>} screen name to the page's import path
+ * The entries of the object literal declared as `name` in a module's source, by key.
+ * @param {string} source TypeScript
+ * @param {string} name the variable
+ * @returns {Array<[string, any]>} each key with its value's syntax tree
  */
-export function linkedPages(source) {
-  /** @type {Record<string, string>} */
-  const pages = {}
-  const program = parseAst(source, { lang: 'ts' })
+function declaredEntries(source, name) {
+  /** @type {Array<[string, any]>} */
+  const entries = []
   /** @param {any} node @param {(node: any) => void} visit */
   const walk = (node, visit) => {
     if (!node || typeof node !== 'object') return
@@ -33,19 +33,42 @@ export function linkedPages(source) {
       else if (value && typeof value.type === 'string') walk(value, visit)
     }
   }
-  walk(program, (node) => {
-    if (node.type !== 'VariableDeclarator' || node.id?.name !== 'screens') return
-    for (const entry of node.init?.properties ?? []) {
-      const name = entry.key?.name
-      const fields = Object.fromEntries(
-        (entry.value?.properties ?? []).map((/** @type {any} */ field) => [field.key?.name, field.value]),
-      )
-      const page = fields.page?.body
-      const linked = name === DEFAULT_SCREEN || fields.carries !== undefined
-      if (linked && page?.type === 'ImportExpression' && typeof page.source?.value === 'string')
-        pages[name] = page.source.value
-    }
+  walk(parseAst(source, { lang: 'ts' }), (node) => {
+    if (node.type !== 'VariableDeclarator' || node.id?.name !== name) return
+    // `{ ... } as const satisfies ...` wraps the literal.
+    let init = node.init
+    while (init && init.type !== 'ObjectExpression') init = init.expression
+    for (const entry of init?.properties ?? []) entries.push([entry.key?.name, entry.value])
   })
+  return entries
+}
+
+/**
+ * Each screen that a link opens, with the module of its page: the registry's screens whose
+ * address carries their values (and the sport list), and the page each is given in the pages'
+ * table by `name: () => import('...')`. A page imported with the shell or shared by a helper is
+ * not fetched apart, so it is left out.
+ * @param {string} registry the registry's TypeScript
+ * @param {string} pagesSource the pages' table's TypeScript
+ * @returns {Record<string, string>} screen name to the page's import path
+ */
+export function linkedPages(registry, pagesSource) {
+  const linked = new Set(
+    declaredEntries(registry, 'screens')
+      .filter(
+        ([name, value]) =>
+          name === DEFAULT_SCREEN ||
+          (value?.properties ?? []).some((/** @type {any} */ field) => field.key?.name === 'carries'),
+      )
+      .map(([name]) => name),
+  )
+  /** @type {Record<string, string>} */
+  const pages = {}
+  for (const [name, value] of declaredEntries(pagesSource, 'screenPages')) {
+    const page = value?.body
+    if (linked.has(name) && page?.type === 'ImportExpression' && typeof page.source?.value === 'string')
+      pages[name] = page.source.value
+  }
   return pages
 }
 
@@ -140,9 +163,9 @@ export function bootScript({ alias }) {
         // What the boot script imports is fetched with it, not once it has been read.
         const bootImports = [...staticFiles(bundle, isBoot)].filter((file) => file !== boot.fileName)
         const loaded = staticFiles(bundle, (chunk) => chunk.isEntry)
-        const registry = readFileSync(resolve(config.root, REGISTRY), 'utf8')
+        const read = (/** @type {string} */ file) => readFileSync(resolve(config.root, file), 'utf8')
         const pages = Object.fromEntries(
-          Object.entries(linkedPages(registry)).map(([name, module]) => [
+          Object.entries(linkedPages(read(REGISTRY), read(PAGES))).map(([name, module]) => [
             name,
             pageFiles(bundle, resolveAlias(module, alias), loaded),
           ]),

@@ -4,8 +4,8 @@ import { linkedPages, pageFiles } from './bootscript.js'
 
 describe('the pages of the screens a link opens', () => {
   it("are the registry's screens that carry their values, each with its page", () => {
-    const registry = readFileSync(new URL('../src/app/screenregistry.ts', import.meta.url), 'utf8')
-    expect(linkedPages(registry)).toEqual({
+    const read = (file) => readFileSync(new URL(`../src/app/${file}`, import.meta.url), 'utf8')
+    expect(linkedPages(read('screenregistry.ts'), read('screenpages.ts'))).toEqual({
       tournamentdetail: '@/screens/tournaments/detail/TournamentDetailPage.vue',
       tournamentsstandings: '@/screens/tournaments/poolstandings/PoolStandingsPage.vue',
       tavroparticipantteams: '@/screens/tournaments/participatingteams/ParticipatingTeamsPage.vue',
@@ -16,12 +16,19 @@ describe('the pages of the screens a link opens', () => {
   })
 
   it('takes the sport list when its page is fetched, and no page drawn by a helper', () => {
-    const source = `const screens = {
-      tavrolookup: { title: 'A', page: () => import('@/a/SportList.vue') },
-      plain: { title: 'B', page: () => import('@/b/Plain.vue') },
-      shared: { title: 'C', page: pageWith(headlines, {}), carries: ['id'] },
+    const registry = `const screens = {
+      tavrolookup: { title: 'A' },
+      plain: { title: 'B' },
+      shared: { title: 'C', carries: ['id'] },
+      bundled: { title: 'D', carries: ['id'] },
+    } as const satisfies Record<string, Entry>`
+    const pages = `const screenPages: PageLoaders = {
+      tavrolookup: () => import('@/a/SportList.vue'),
+      plain: () => import('@/b/Plain.vue'),
+      shared: headlinesPage,
+      bundled: () => Promise.resolve(Bundled),
     }`
-    expect(linkedPages(source)).toEqual({ tavrolookup: '@/a/SportList.vue' })
+    expect(linkedPages(registry, pages)).toEqual({ tavrolookup: '@/a/SportList.vue' })
   })
 
   it("list a page's chunk, the chunks it imports and their styles, but none the app's entry brings", () => {

@@ -8,7 +8,7 @@ import { createRequire } from 'node:module'
 import type { Page, Route } from '@playwright/test'
 import { bent, MUTATIONS } from '../src/testing/answershapes'
 import { expect, test, titleBar } from './fixtures'
-import { ROADS, type ScreenRoad } from './screenroads'
+import { ROADS, type ScreenRoad } from './servicescreens'
 
 const readList = (path: string): string[] => JSON.parse(readFileSync(path, 'utf8'))
 const xssPayloads = readList('src/services/display/testdata/xss-payloads.json')

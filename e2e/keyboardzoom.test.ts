@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { settled } from './axe'
 import { expect, test } from './fixtures'
-import { badlyBroken, spillsPastEdge, unreachableByTab } from './reach'
+import { badlyBroken, spillsPastEdge, unreachableByTab } from './screenfaults'
 import { CONTEST_PROMPT, SCREENS, type Shown } from './shownscreens'
 
 async function check(page: Page, shown: Shown) {

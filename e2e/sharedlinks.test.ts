@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { expect, popup, test, titleBar, type LoggedRequest } from './fixtures'
 import { closePopup } from './flows'
-import { ROADS } from './screenroads'
+import { ROADS } from './servicescreens'
 
 const SERVER_ERROR = 'There is a problem communicating with the server. Please try again.'
 

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { settled } from './axe'
 import { expect, test } from './fixtures'
-import { sheetShortfall } from './reach'
+import { sheetShortfall } from './screenfaults'
 import { CONTEST_PROMPT, SCREENS, type Shown } from './shownscreens'
 
 const SIZES = [

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { titleBar } from './fixtures'
 import { choose, openFromMenu, openResult, openTeamSearch, searchTournaments } from './flows'
-import { ROADS } from './screenroads'
+import { ROADS } from './servicescreens'
 
 export interface Shown {
   name: string

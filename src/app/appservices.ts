@@ -3,7 +3,6 @@
 
 import { inject, type InjectionKey } from 'vue'
 import type { ApiClient } from '@/services/client/apiclient'
-import type { ContestPrompt } from '@/services/contest/contestprompt'
 import type { EventsService } from '@/services/client/eventsservice'
 import type { ExternalBrowser } from '@/services/device/externalbrowser'
 import type { FieldCopies } from '@/services/keptcopies/fieldcopies'
@@ -15,9 +14,12 @@ import type { PopupQueue } from '@/services/popups/popups'
 import type { Settings } from '@/services/client/settings'
 import type { ShareService } from '@/services/device/share'
 import type { AppContext } from './appcontext'
+import type { ContestPrompt } from './contest/contestprompt'
 import type { MainCtrl } from './mainctrl'
 import type { Navigator } from './navigator'
 import type { Clock } from '@/services/timing/clock'
+import type { Scheduler } from '@/services/timing/scheduler'
+import type { ScopeOf, ScreenName } from './screenregistry'
 import type { ScreenScope } from './screenscope'
 
 export interface AppServices {
@@ -35,6 +37,8 @@ export interface AppServices {
   nav: Navigator
   settings: Settings
   clock: Clock
+  /** When work the fan is not waiting for runs: a task later, when idle, after the first screen. */
+  scheduler: Scheduler
   /** The shell's values (`currentplatform`, the menu feed) and operations, one for the whole run. */
   shell: MainCtrl
   /** The sweepstakes sheets' logic, prepared once at start. */
@@ -47,6 +51,7 @@ export interface AppServices {
 
 export const servicesKey: InjectionKey<AppServices> = Symbol('services')
 export const scopeKey: InjectionKey<ScreenScope> = Symbol('scope')
+export const screenKey: InjectionKey<ScreenName> = Symbol('screen')
 
 export function useServices(): AppServices {
   const services = inject(servicesKey)
@@ -54,9 +59,20 @@ export function useServices(): AppServices {
   return services
 }
 
-/** The built screen a page belongs to. */
-export function useScope(): ScreenScope {
+/** The screen a page is built for: a page that two screens show tells them apart by it. */
+export function useScreen(): ScreenName | undefined {
+  return inject(screenKey)
+}
+
+/**
+ * The built screen a page belongs to. The page of a screen that needs values names its screen and
+ * receives them typed: the navigator built it with every value its registry entry needs.
+ */
+export function useScope(): ScreenScope
+export function useScope<N extends ScreenName>(screen: N): ScopeOf<N>
+export function useScope(screen?: ScreenName): ScreenScope {
   const scope = inject(scopeKey)
   if (!scope) throw new Error('Screen scope is not provided')
+  if (screen !== undefined && useScreen() !== screen) throw new Error(`This page is not ${screen}`)
   return scope
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FakeClock } from '@/testing/fakes'
+import { FakeClock, testPages } from '@/testing/fakes'
 import { createBrowserHistory } from './browserhistory'
 import { Navigator } from './navigator'
 
@@ -61,14 +61,14 @@ let session: ReturnType<typeof sessionHistory>
 function app() {
   session = sessionHistory()
   const history = createBrowserHistory(session.window as unknown as Window)
-  const nav = new Navigator(history, { sportid: '1', tournamentid: 1001 }, new FakeClock())
+  const nav = new Navigator(history, {}, testPages, new FakeClock())
   history.connect(nav)
   nav.start('/')
-  nav.go('eventmenu.tavvrosport')
-  nav.go('eventmenu.tavrolookupsport')
-  nav.go('eventmenu.tournaments')
-  nav.go('eventmenu.tournamentdetail')
-  nav.go('eventmenu.tournamentsstandings')
+  nav.go('eventmenu.tavvrosport', { sportid: '1' })
+  nav.go('eventmenu.tavrolookupsport', { sportid: '1' })
+  nav.go('eventmenu.tournaments', { sportid: '1' })
+  nav.go('eventmenu.tournamentdetail', { tournamentid: 1001 })
+  nav.go('eventmenu.tournamentsstandings', { tournamentid: 1001 })
   return nav
 }
 
@@ -89,7 +89,8 @@ describe('the browser history and the navigator in step', () => {
     },
     {
       name: 'a tap on the screen being left while its Back is on its way',
-      meanwhile: (nav: Navigator) => nav.go('eventmenu.tavroparticipantteams', { fresh: true }),
+      meanwhile: (nav: Navigator) =>
+        nav.go('eventmenu.tavroparticipantteams', { tournamentid: 1001, fresh: true }),
     },
     { name: 'nothing else', meanwhile: () => undefined },
   ])('$name: every entry keeps its own place, and Back never leaves the app', ({ meanwhile }) => {

@@ -1,5 +1,6 @@
-// Registers the Ionic components of the shell. The title bar draws its own glyphs; the side menu,
-// the icon element and the menu's icons follow the first paint. Screens register their own extras.
+// Registers the Ionic components of the shell. The title bar draws its own glyphs; the side menu's
+// code (sidemenu/menucode.ts) and the icon element follow the first paint. Screens register their
+// own extras.
 
 import { initialize } from '@ionic/core/components'
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js'
@@ -25,23 +26,6 @@ export function registerShellComponents(): void {
     define()
   }
 }
-
-/**
- * The side menu's element and its icons (as pictures to hand to an icon element), fetched once:
- * the menu is closed at start, so this waits for idle time after the first screen, or for the
- * first tap on Menu.
- */
-export const loadMenu = fetchedOnce(async (): Promise<Record<string, string>> => {
-  const [menu, { menuIcons }] = await Promise.all([
-    import('@ionic/core/components/ion-menu.js'),
-    import('./menuicons'),
-    import('./sidemenu.css'),
-    // The menu's content is drawn as soon as its icons are there.
-    import('./SideMenuContent.vue'),
-  ])
-  menu.defineCustomElement()
-  return menuIcons
-})
 
 /** The icon element, Ionic's own build on the runtime the shell already carries; fetched once. */
 export const loadIconElement = fetchedOnce(async () =>

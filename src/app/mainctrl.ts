@@ -1,18 +1,18 @@
 // The shell's logic, created once at start and kept for the whole run: the device platform, the
-// remote menu feed and the side-menu entries it adds, and the operations that the title bar, the
-// home tiles and those entries use.
+// remote menu feed and the side-menu entries it adds, and the operations that the title bar and
+// the home tiles use.
 
 import { reactive } from 'vue'
 import type { Clock } from '@/services/timing/clock'
+import type { Scheduler } from '@/services/timing/scheduler'
 import type { menuService } from '@/services/client/eventsservice'
-import type { ExternalBrowser } from '@/services/device/externalbrowser'
 import type { LocalStore } from '@/services/store/localstore'
 import { readRecord, STARTUP_SPORT_KEY } from '@/services/store/storekeys'
 import { asText } from '@/services/display/servicevalues'
 import type { AppContext } from './appcontext'
-import type { FeedEntry } from './menufeed'
+import type { FeedEntry } from './sidemenu/menufeed'
 import type { Navigator } from './navigator'
-import type { ScreenTarget } from './screenregistry'
+import type { FreeTarget } from './screenregistry'
 
 export type MenuFeedListener = (menuitems: readonly unknown[]) => void
 
@@ -22,18 +22,17 @@ export const STARTUP_SPORT_DELAY_MS = 1000
 export interface MainCtrlPorts {
   context: AppContext
   nav: Pick<Navigator, 'go' | 'current'>
-  browser: ExternalBrowser
   store: LocalStore
   clock: Clock
   menu: ReturnType<typeof menuService>
   /** The device platform's name in lower case. */
   platform: string
-  /** Runs `task` once the first screen has shown its answers. */
-  afterFirstScreen: (task: () => void) => void
+  /** The feed is asked for once the first screen has shown its answers. */
+  scheduler: Pick<Scheduler, 'afterFirstScreen'>
 }
 
 export function createMainCtrl(ports: MainCtrlPorts) {
-  const { context, nav, browser, store, clock, menu } = ports
+  const { context, nav, store, clock, menu } = ports
   const state = reactive({
     /** The feed's answer once it has arrived; absent before, and for the whole run after a failure. */
     menuitems: undefined as readonly unknown[] | undefined,
@@ -46,7 +45,7 @@ export function createMainCtrl(ports: MainCtrlPorts) {
     // The feed's reading comes with its answer: the first screen carries none of it.
     const [result, reading] = await Promise.all([
       menu.getMobileAppMenu(),
-      import('./menufeed').catch(() => undefined),
+      import('./sidemenu/menufeed').catch(() => undefined),
     ])
     // Silent on failure: the menu simply has no feed entries.
     if (!result.ok || !Array.isArray(result.data) || !reading) return
@@ -77,7 +76,7 @@ export function createMainCtrl(ports: MainCtrlPorts) {
       if (started) return
       started = true
       context.showextraentries = false
-      ports.afterFirstScreen(() => void loadMenuFeed())
+      ports.scheduler.afterFirstScreen(() => void loadMenuFeed())
       openStartupSport()
     },
 
@@ -94,26 +93,13 @@ export function createMainCtrl(ports: MainCtrlPorts) {
       }
     },
 
-    redirect(address: ScreenTarget): void {
+    redirect(address: FreeTarget): void {
       nav.go(address)
     },
 
     /** The sport list, unless it is already the screen shown (no second copy to step back through). */
     showSearch(): void {
       if (nav.current?.route.name !== 'tavrolookup') nav.go('/event/tavrolookup')
-    },
-
-    uploadPhoto(url: string): void {
-      browser.open(url, 'inapp', 'standard')
-    },
-
-    showContestModal(): void {
-      // main.ts hands it to the sweepstakes once they are prepared.
-    },
-
-    chooseFeedEntry(entry: FeedEntry): void {
-      if (entry.kind === 'page') shell.uploadPhoto(entry.url)
-      else shell.showContestModal()
     },
   }
   return shell

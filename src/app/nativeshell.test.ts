@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
-import { FakeClock, FakeHistory } from '@/testing/fakes'
+import { FakeClock, FakeHistory, testPages } from '@/testing/fakes'
 import { Navigator } from './navigator'
 import { osVersion } from '@/services/device/deviceversion'
 import { connectBackButton, deviceBack, readDeviceVersion, type AppPort } from './nativeshell'
@@ -8,10 +8,10 @@ import { connectBackButton, deviceBack, readDeviceVersion, type AppPort } from '
 /** A navigator on the sport list, or one step further when `deeper`. */
 function navigator(deeper: boolean) {
   const history = new FakeHistory()
-  const nav = new Navigator(history, { sportid: '11' }, new FakeClock())
+  const nav = new Navigator(history, {}, testPages, new FakeClock())
   history.nav = nav
   nav.start('/')
-  if (deeper) nav.go('eventmenu.tavvrosport')
+  if (deeper) nav.go('eventmenu.tavvrosport', { sportid: '11' })
   return nav
 }
 

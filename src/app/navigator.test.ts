@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { FakeClock, FakeHistory, settle } from '@/testing/fakes'
+import { FakeClock, FakeHistory, settle, testPages } from '@/testing/fakes'
 import type { AppContext } from './appcontext'
-import { MAX_CACHED, Navigator, PREFETCH_DELAY_MS, type PagePreparer } from './navigator'
-import { screenMap, type ScreenName, type ScreenTarget } from './screenregistry'
+import { MAX_CACHED, Navigator, PREFETCH_DELAY_MS, type GoOptions, type PagePreparer } from './navigator'
+import {
+  resolveRoute,
+  screenMap,
+  type HandedScreen,
+  type HandedValues,
+  type ScreenName,
+  type ScreenState,
+} from './screenregistry'
 
 /** Every value some screen needs, so that journeys are not turned aside by a missing one. */
 const fullContext = (): AppContext => ({
@@ -19,9 +26,34 @@ const fullContext = (): AppContext => ({
   ondemanddetail: { name: 'Baseball', categorykey: 'BB' },
 })
 
+const handed = (target: ScreenState): target is `eventmenu.${HandedScreen}` =>
+  (resolveRoute(target).needs ?? []).length > 0
+
+/** Whatever `values` hold of each value some screen needs, absent ones too. */
+const handedFrom = (values: AppContext): HandedValues<HandedScreen> => ({
+  sportid: values.sportid,
+  tournamentid: values.tournamentid,
+  stateid: values.stateid,
+  directorid: values.directorid,
+  category: values.category,
+  articleId: values.articleId,
+  teamid: values.teamid,
+  searchteamtype: values.searchteamtype,
+  livefeed: values.livefeed,
+  livefeedindex: values.livefeedindex,
+  ondemanddetail: values.ondemanddetail,
+})
+
+/** Goes to a screen named by text, handing it what `values` hold of the values it needs. */
+function goTo(nav: Navigator, name: ScreenName, options: GoOptions = {}, values = fullContext()) {
+  const target: ScreenState = `eventmenu.${name}`
+  if (handed(target)) nav.go(target, { ...handedFrom(values), ...options })
+  else nav.go(target, options)
+}
+
 function harness(context: AppContext = fullContext(), clock = new FakeClock()) {
   const history = new FakeHistory()
-  const nav = new Navigator(history, context, clock)
+  const nav = new Navigator(history, context, testPages, clock)
   history.nav = nav
   const addresses = history.addresses
   nav.start('/')
@@ -119,12 +151,9 @@ describe('Navigator journeys', () => {
     const h = harness()
     for (const step of steps) {
       const [kind, target = ''] = step.split(':')
-      const state = (
-        target.includes('/') ? `/${target.replace(/^\//, '')}` : `eventmenu.${target}`
-      ) as ScreenTarget
-      if (kind === 'go') h.nav.go(state)
-      else if (kind === 'root') h.nav.go(state, { root: true })
-      else if (kind === 'fresh') h.nav.go(state, { fresh: true })
+      const options = { root: kind === 'root', fresh: kind === 'fresh' }
+      if (target.includes('/')) h.nav.go(`/${target.replace(/^\//, '')}`)
+      else if (['go', 'root', 'fresh'].includes(kind ?? '')) goTo(h.nav, target as ScreenName, options)
       else if (kind === 'back') h.nav.back()
       else if (kind === 'drop') h.nav.dropCached()
       else if (kind === 'keep') h.nav.dropCached({ keepShown: true })
@@ -132,12 +161,13 @@ describe('Navigator journeys', () => {
     }
     expect(h.builds).toEqual(builds)
     expect(h.nav.current?.route.state).toBe(`eventmenu.${shown}`)
+    expect(h.nav.current?.page).toBe(testPages[shown as ScreenName])
     expect(h.nav.canGoBack).toBe(canGoBack)
   })
 
   it('discards a screen on Back so its late answers and timers are dropped', () => {
     const h = harness()
-    h.nav.go('eventmenu.tavvrosport')
+    h.nav.go('eventmenu.tavvrosport', { sportid: '11' })
     const scope = h.nav.current!.scope
     h.nav.back()
     expect(scope.alive).toBe(false)
@@ -145,9 +175,9 @@ describe('Navigator journeys', () => {
 
   it('keeps a cached screen alive when left forward, so its answers still apply', () => {
     const h = harness()
-    h.nav.go('eventmenu.tournamentdetail')
+    h.nav.go('eventmenu.tournamentdetail', { tournamentid: 1003 })
     const scope = h.nav.current!.scope
-    h.nav.go('eventmenu.tavroparticipantteams')
+    h.nav.go('eventmenu.tavroparticipantteams', { tournamentid: 1003 })
     expect(scope.alive).toBe(true)
     expect(h.nav.instances.map((i) => i.route.state)).toContain('eventmenu.tournamentdetail')
   })
@@ -155,7 +185,7 @@ describe('Navigator journeys', () => {
   it('mirrors routes into the history, with the route address for fallbacks', () => {
     const h = harness()
     h.nav.go('/home')
-    h.nav.go('eventmenu.tournamentdetail')
+    h.nav.go('eventmenu.tournamentdetail', { tournamentid: 1003 })
     expect(h.addresses).toEqual([
       '/event/tavrolookup',
       '/event/tavrolookup',
@@ -230,8 +260,10 @@ describe('Navigator without the context a screen needs', () => {
   it.each(cases)('$name', ({ target, context, shown }) => {
     const h = harness(context)
     h.nav.go('eventmenu.home')
-    h.nav.go(`eventmenu.${target}`)
+    goTo(h.nav, target, {}, context)
     expect(h.nav.current?.route.name).toBe(shown)
+    // The page drawn is the one of the screen the fan lands on.
+    expect(h.nav.current?.page).toBe(testPages[shown])
     expect(h.nav.canGoBack).toBe(false)
     expect(h.nav.state.transition).toBe('none')
     expect(h.nav.instances.map((i) => i.route.name)).not.toContain(target)
@@ -241,29 +273,29 @@ describe('Navigator without the context a screen needs', () => {
   it('starts a screen once its value is there', () => {
     const context: AppContext = {}
     const h = harness(context)
-    h.nav.go('eventmenu.tournamentdetail')
+    h.nav.go('eventmenu.tournamentdetail', { tournamentid: undefined })
     expect(h.nav.current?.route.name).toBe('tavrolookup')
     h.nav.go('eventmenu.home')
-    context.tournamentid = 7
-    h.nav.go('eventmenu.tournamentdetail')
+    h.nav.go('eventmenu.tournamentdetail', { tournamentid: 7 })
     expect(h.nav.current?.route.name).toBe('tournamentdetail')
+    expect([context.tournamentid, h.nav.current?.scope.params]).toEqual([7, { tournamentid: 7 }])
   })
 })
 
 describe('Navigator cache limit', () => {
-  const cachedScreens = screenMap.filter((r) => r.cached).map((r) => r.state)
+  const cachedScreens = screenMap.filter((r) => r.cached)
 
   it('keeps every screen that Back can reach, however deep the history', () => {
     expect(cachedScreens.length).toBeGreaterThan(MAX_CACHED + 2)
     const h = harness()
     const keys: number[] = []
-    for (const state of cachedScreens) {
-      h.nav.go(state)
+    for (const route of cachedScreens) {
+      goTo(h.nav, route.name)
       keys.push(h.nav.current!.key)
     }
     for (let i = cachedScreens.length - 2; i >= 0; i--) {
       h.nav.back()
-      expect(h.nav.current?.route.state).toBe(cachedScreens[i])
+      expect(h.nav.current?.route).toBe(cachedScreens[i])
       expect(h.nav.current?.key).toBe(keys[i])
       expect(h.nav.current?.scope.alive).toBe(true)
     }
@@ -271,8 +303,8 @@ describe('Navigator cache limit', () => {
 
   it('drops screens off the history, the longest unseen first', () => {
     const h = harness()
-    const scopes = cachedScreens.map((state) => {
-      h.nav.go(state, { root: true })
+    const scopes = cachedScreens.map((route) => {
+      goTo(h.nav, route.name, { root: true })
       return h.nav.current!.scope
     })
     const kept = scopes.map((scope) => scope.alive)
@@ -308,10 +340,10 @@ describe('Navigator taps and page code', () => {
 
   it('a second Back before the history has answered the first steps back once', () => {
     const history = new FakeHistory()
-    const nav = new Navigator(history, fullContext(), new FakeClock())
+    const nav = new Navigator(history, fullContext(), testPages, new FakeClock())
     nav.start('/')
-    nav.go('eventmenu.tavvrosport')
-    nav.go('eventmenu.tournamentdetail')
+    nav.go('eventmenu.tavvrosport', { sportid: '11' })
+    nav.go('eventmenu.tournamentdetail', { tournamentid: 1003 })
     nav.back()
     nav.back()
     history.nav = nav
@@ -325,8 +357,8 @@ describe('Navigator taps and page code', () => {
     const h = harness()
     const p = pages()
     h.nav.usePages(p.preparer)
-    h.nav.go('eventmenu.tavvrosport')
-    h.nav.go('eventmenu.tavvrosport')
+    h.nav.go('eventmenu.tavvrosport', { sportid: '11' })
+    h.nav.go('eventmenu.tavvrosport', { sportid: '11' })
     expect(h.nav.current?.route.name).toBe('tavrolookup')
     p.waiting.get('eventmenu.tavvrosport')?.resolve()
     await settle()
@@ -339,7 +371,7 @@ describe('Navigator taps and page code', () => {
     const h = harness()
     const p = pages()
     h.nav.usePages(p.preparer)
-    h.nav.go('eventmenu.tournamentdetail')
+    h.nav.go('eventmenu.tournamentdetail', { tournamentid: 1003 })
     p.waiting.get('eventmenu.tournamentdetail')?.reject()
     await settle()
     expect(p.failed).toEqual(['tournamentdetail'])
@@ -351,7 +383,7 @@ describe('Navigator taps and page code', () => {
   it.each([
     {
       name: 'forward: Back still leads where the fan came from',
-      go: (nav: Navigator) => nav.go('eventmenu.tavrolookupsport'),
+      go: (nav: Navigator) => nav.go('eventmenu.tavrolookupsport', { sportid: '11' }),
       stack: ['eventmenu.tavrolookup', 'eventmenu.tavvrosport', 'eventmenu.tavrolookupsport'],
       address: '/event/tavrolookupsport',
     },
@@ -363,7 +395,7 @@ describe('Navigator taps and page code', () => {
     },
     {
       name: 'to where a screen without its context sends the fan',
-      go: (nav: Navigator) => nav.go('eventmenu.tavroparticipantpooling'),
+      go: (nav: Navigator) => nav.go('eventmenu.tavroparticipantpooling', { tournamentid: undefined }),
       context: {},
       stack: ['eventmenu.home'],
       address: '/event/home',
@@ -372,9 +404,10 @@ describe('Navigator taps and page code', () => {
     'reaches a screen whose code went with an older build by loading the newer build there, $name',
     async ({ go, context, stack, address }) => {
       const history = new FakeHistory()
-      const nav = new Navigator(history, context ?? fullContext(), new FakeClock())
+      const known: AppContext = context ?? fullContext()
+      const nav = new Navigator(history, known, testPages, new FakeClock())
       nav.start('/')
-      nav.go('eventmenu.tavvrosport')
+      nav.go('eventmenu.tavvrosport', { sportid: known.sportid })
       const p = pages(true)
       nav.usePages(p.preparer)
       go(nav)
@@ -391,7 +424,7 @@ describe('Navigator taps and page code', () => {
     const h = harness()
     const p = pages(true)
     h.nav.usePages(p.preparer)
-    h.nav.go('eventmenu.tournamentdetail')
+    h.nav.go('eventmenu.tournamentdetail', { tournamentid: 1003 })
     p.waiting.get('eventmenu.tournamentdetail')?.reject()
     h.nav.go('eventmenu.tavrosupport')
     await settle()
@@ -403,7 +436,7 @@ describe('Navigator taps and page code', () => {
     const h = harness({})
     const p = pages()
     h.nav.usePages(p.preparer)
-    h.nav.go('eventmenu.tavroparticipantpooling')
+    h.nav.go('eventmenu.tavroparticipantpooling', { tournamentid: undefined })
     expect([...p.waiting.keys()]).toEqual(['eventmenu.home'])
   })
 
@@ -412,7 +445,7 @@ describe('Navigator taps and page code', () => {
     const h = harness(fullContext(), clock)
     const p = pages()
     h.nav.usePages(p.preparer)
-    h.nav.go('eventmenu.tavvrosport')
+    h.nav.go('eventmenu.tavvrosport', { sportid: '11' })
     p.waiting.get('eventmenu.tavvrosport')?.resolve()
     await settle()
     clock.advance(PREFETCH_DELAY_MS - 1)
@@ -427,7 +460,7 @@ describe('Navigator taps and page code', () => {
     expect([...p.waiting.keys()]).toContain('eventmenu.tavrolookupteams')
     p.waiting.get('eventmenu.tavrolookupteams')?.resolve()
     await settle()
-    h.nav.go('eventmenu.tavrolookupteams')
+    h.nav.go('eventmenu.tavrolookupteams', { sportid: '11' })
     expect(h.nav.current?.route.name).toBe('tavrolookupteams')
   })
 
@@ -446,10 +479,10 @@ describe('Navigator taps and page code', () => {
 
   it('drops a navigation still waiting for its code when the fan steps back meanwhile', async () => {
     const h = harness()
-    h.nav.go('eventmenu.tavvrosport')
+    h.nav.go('eventmenu.tavvrosport', { sportid: '11' })
     const p = pages()
     h.nav.usePages(p.preparer)
-    h.nav.go('eventmenu.tournamentdetail')
+    h.nav.go('eventmenu.tournamentdetail', { tournamentid: 1003 })
     h.nav.back()
     p.waiting.get('eventmenu.tournamentdetail')?.resolve()
     await settle()
@@ -475,7 +508,7 @@ describe('Navigator resuming a reloaded tab', () => {
     },
   ])('$name', ({ address, context, stack }) => {
     const history = new FakeHistory()
-    const nav = new Navigator(history, context ?? fullContext(), new FakeClock())
+    const nav = new Navigator(history, context ?? fullContext(), testPages, new FakeClock())
     history.nav = nav
     nav.start(address, resumed)
     expect(nav.state.stack).toEqual(stack)
@@ -485,7 +518,7 @@ describe('Navigator resuming a reloaded tab', () => {
   it('steps back through the resumed history, building each screen afresh', () => {
     const history = new FakeHistory()
     history.addresses.push('/event/tavrolookup', '/event/tavvrosport', '/event/tournamentdetail')
-    const nav = new Navigator(history, fullContext(), new FakeClock())
+    const nav = new Navigator(history, fullContext(), testPages, new FakeClock())
     history.nav = nav
     nav.start('/event/tournamentdetail', resumed)
     nav.back()
@@ -499,7 +532,7 @@ describe('Navigator resuming a reloaded tab', () => {
 describe('Navigator and links to one tournament or team', () => {
   function opened(address: string, context: AppContext = {}) {
     const history = new FakeHistory()
-    const nav = new Navigator(history, context, new FakeClock())
+    const nav = new Navigator(history, context, testPages, new FakeClock())
     history.nav = nav
     nav.start(address)
     return { nav, history, context }
@@ -569,9 +602,9 @@ describe('Navigator and links to one tournament or team', () => {
 
   it('every address written carries the ids; Back to a kept screen writes its own again', () => {
     const { nav, history, context } = opened('/')
-    Object.assign(context, { sportid: '11', tournamentid: 1001 })
-    nav.go('eventmenu.tournamentdetail', { fresh: true })
-    nav.go('eventmenu.tournamentsstandings', { fresh: true })
+    context.sportid = '11'
+    nav.go('eventmenu.tournamentdetail', { tournamentid: 1001, fresh: true })
+    nav.go('eventmenu.tournamentsstandings', { tournamentid: 1001, fresh: true })
     expect(history.addresses.slice(1)).toEqual([
       '/event/tournamentdetail?tournamentid=1001&sportid=11',
       '/event/tournamentsstandings?tournamentid=1001',
@@ -602,11 +635,10 @@ describe('Navigator and links to one tournament or team', () => {
     const { nav, history, context } = opened('/')
     let refusals = 0
     nav.onRefused(() => refusals++)
-    context.sportid = '11'
-    nav.go('eventmenu.tavvrosport')
+    nav.go('eventmenu.tavvrosport', { sportid: '11' })
     Object.assign(context, ids)
     const before = [...history.addresses]
-    nav.go(`eventmenu.${screen}`, { fresh: true })
+    goTo(nav, screen, { fresh: true }, context)
     expect({ shown: nav.current?.route.name, refusals, stack: nav.state.stack.length }).toEqual(
       refused ? { shown: 'tavvrosport', refusals: 1, stack: 2 } : { shown: screen, refusals: 0, stack: 3 },
     )
@@ -617,11 +649,10 @@ describe('Navigator and links to one tournament or team', () => {
     const { nav, context } = opened('/')
     let refusals = 0
     nav.onRefused(() => refusals++)
-    Object.assign(context, { sportid: '11', tournamentid: 1001 })
-    nav.go('eventmenu.tournamentdetail', { fresh: true })
+    context.sportid = '11'
+    nav.go('eventmenu.tournamentdetail', { tournamentid: 1001, fresh: true })
     nav.go('eventmenu.mytavro')
-    context.tournamentid = '10\ud800'
-    nav.go('eventmenu.tournamentdetail')
+    nav.go('eventmenu.tournamentdetail', { tournamentid: '10\ud800' })
     expect([nav.current?.address, refusals]).toEqual([
       '/event/tournamentdetail?tournamentid=1001&sportid=11',
       0,
@@ -633,5 +664,93 @@ describe('Navigator and links to one tournament or team', () => {
     nav.onHistoryForward('/event/tavroparticipantpooling?tournamentid=88')
     expect(nav.current?.route.name).toBe('tavroparticipantpooling')
     expect(context.tournamentid).toBe('88')
+  })
+})
+
+describe('Navigator handing a screen its values', () => {
+  function shell(context: AppContext = {}) {
+    const history = new FakeHistory()
+    const nav = new Navigator(history, context, testPages, new FakeClock())
+    history.nav = nav
+    return { nav, history, context }
+  }
+
+  it('writes them into the context and builds the screen with those it needs; the options follow them', () => {
+    const { nav, history, context } = shell({ sportid: '11', teamid: 5 })
+    nav.start('/')
+    nav.go('eventmenu.tournamentdetail', { tournamentid: 1001 })
+    const first = nav.current!
+    nav.go('eventmenu.tournamentdetail', { tournamentid: 2002, fresh: true, root: true })
+    expect(context).toEqual({ sportid: '11', teamid: 5, tournamentid: 2002 })
+    expect(nav.current?.scope.params).toEqual({ tournamentid: 2002 })
+    expect([first.scope.alive, nav.canGoBack]).toEqual([false, false])
+    expect(history.addresses.at(-1)).toBe('/event/tournamentdetail?tournamentid=2002&sportid=11')
+  })
+
+  it.each([
+    {
+      name: 'handed by the tap',
+      enter: (nav: Navigator) => {
+        nav.start('/')
+        nav.go('eventmenu.tavroparticipantteams', { tournamentid: 7 })
+      },
+      params: { tournamentid: 7 },
+    },
+    {
+      name: 'a link',
+      enter: (nav: Navigator) => nav.start('/event/tavroparticipantteams?tournamentid=7'),
+      params: { tournamentid: '7' },
+    },
+    {
+      name: "the browser's Forward",
+      enter: (nav: Navigator) => {
+        nav.start('/')
+        nav.onHistoryForward('/event/tavroparticipantpooling?tournamentid=88')
+      },
+      params: { tournamentid: '88' },
+    },
+    {
+      name: 'a reload, from what the tab kept',
+      enter: (nav: Navigator, context: AppContext) => {
+        Object.assign(context, { sportid: '4', searchteamtype: 0, teamname: 'Hawks' })
+        nav.start('/event/tavroteams', ['eventmenu.tavrolookup', 'eventmenu.tavroteams'])
+      },
+      params: { sportid: '4', searchteamtype: 0 },
+    },
+  ])('the screen is built with the values of $name', ({ enter, params }) => {
+    const { nav, context } = shell()
+    enter(nav, context)
+    expect(nav.current?.scope.params).toEqual(params)
+  })
+
+  it('a kept screen keeps the values it was built for, whatever was handed since', () => {
+    const { nav } = shell()
+    nav.start('/')
+    nav.go('eventmenu.tournamentdetail', { tournamentid: 1001 })
+    const detail = nav.current!
+    nav.go('eventmenu.tournamentsstandings', { tournamentid: 2002, fresh: true })
+    expect(nav.current?.scope.params).toEqual({ tournamentid: 2002 })
+    nav.back()
+    expect(nav.current).toBe(detail)
+    expect(detail.scope.params).toEqual({ tournamentid: 1001 })
+  })
+
+  it('takes only what the screen needs, in the types its entry gives', () => {
+    const { nav } = shell()
+    nav.start('/')
+    // @ts-expect-error the detail cannot be reached without its tournament
+    nav.go('eventmenu.tournamentdetail')
+    // @ts-expect-error nor with its options alone
+    nav.go('eventmenu.tournamentdetail', { fresh: true })
+    // @ts-expect-error a tournament id is a text or a number
+    nav.go('eventmenu.tournamentdetail', { tournamentid: true })
+    // @ts-expect-error the team results need their sport and their kind of search
+    nav.go('eventmenu.tavroteams', { sportid: '1' })
+    // @ts-expect-error a screen that needs nothing is handed nothing
+    nav.go('eventmenu.mytavro', { tournamentid: 1 })
+    const either = 'eventmenu.mytavro' as 'eventmenu.mytavro' | 'eventmenu.tournamentdetail'
+    // @ts-expect-error a target that may or may not need values
+    nav.go(either, { root: true })
+    expect(nav.current?.route.name).toBe('mytavro')
   })
 })

@@ -1,7 +1,7 @@
 // The screen stack and the screen cache. A cached screen left forward stays built and is shown
 // as it was left; left with Back it is discarded. An uncached screen is built afresh on every entry.
 
-import { markRaw, reactive, shallowReactive } from 'vue'
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { systemClock, type Clock } from '@/services/timing/clock'
 import type { AppContext } from './appcontext'
 import {
@@ -10,14 +10,25 @@ import {
   missingContextTarget,
   resolveRoute,
   routeAddress,
+  screenParams,
+  type FreeTarget,
+  type HandedScreen,
+  type HandedValues,
   type RouteDef,
+  type ScreenName,
   type ScreenTarget,
 } from './screenregistry'
 import { ScreenScope } from './screenscope'
 
+export type PageLoader = () => Promise<Component>
+
+/** Each screen's page, handed in at start-up, so that what imports the navigator imports no page. */
+export type PageLoaders = Readonly<Record<ScreenName, PageLoader>>
+
 export interface ScreenInstance {
   key: number
   route: RouteDef
+  page: PageLoader
   scope: ScreenScope
   /** Its address with the values it was built for, so Back to a kept screen shows its own ids. */
   address: string
@@ -41,6 +52,16 @@ export interface GoOptions {
   /** Build the screen afresh even if a cached copy exists (a newly chosen item). */
   fresh?: boolean
 }
+
+/**
+ * What `go` takes after its target: its options, with the values the screen needs when it needs
+ * any. A target that may or may not need values (a mixed union) does not compile.
+ */
+export type GoArgs<T extends ScreenTarget> = [T] extends [FreeTarget]
+  ? [options?: GoOptions]
+  : [T] extends [`eventmenu.${infer N extends HandedScreen}`]
+    ? [options: HandedValues<N> & GoOptions]
+    : never
 
 export const MAX_CACHED = 10
 
@@ -91,6 +112,7 @@ export class Navigator {
   constructor(
     private readonly history: HistoryPort,
     private readonly context: AppContext,
+    private readonly loaders: PageLoaders,
     private readonly clock: Clock = systemClock,
   ) {}
 
@@ -143,10 +165,16 @@ export class Navigator {
     this.state.changes = 0
   }
 
-  /** Go to a screen by state name or by address, once its page code is there. */
-  go(target: ScreenTarget, options: GoOptions = {}): void {
-    const fresh = options.fresh ?? false
+  /**
+   * Go to a screen by state name or by address, once its page code is there. A screen named by its
+   * state is handed the values it needs with the options; they are written into the context first,
+   * where its address, a reload and the screens after it find them.
+   */
+  go<T extends ScreenTarget>(target: T, ...args: GoArgs<T>): void
+  go(target: ScreenTarget, options: AppContext & GoOptions = {}): void {
     const requested = resolveRoute(target)
+    if (target[0] !== '/') Object.assign(this.context, screenParams(requested, options))
+    const fresh = options.fresh ?? false
     this.takeAddressValues(requested, target)
     const landing = this.landing(requested, fresh)
     // An id from an answer that no address can hold (a lone surrogate): the screen could be neither
@@ -287,7 +315,8 @@ export class Navigator {
       instance = markRaw({
         key: this.nextKey++,
         route,
-        scope: new ScreenScope(this.clock),
+        page: this.loaders[route.name],
+        scope: new ScreenScope(screenParams(route, this.context), this.clock),
         // Only a screen reached without `go` (a reload, the browser's Back) can meet a value that
         // cannot be written; it shows without it rather than not at all.
         address: routeAddress(route, this.context) ?? route.address,

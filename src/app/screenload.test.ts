@@ -3,7 +3,7 @@ import { tournamentCopy } from '@/services/keptcopies/fieldcopies'
 import { createTestServices, failedAnswers, testScope, type FakeAnswer } from '@/testing/fakes'
 import { loadArrayForScreen, loadForScreen, type ListStatus, type ScreenLoad } from './screenload'
 
-function load(options: { overlay?: boolean } = {}) {
+function load(options: { overlay?: boolean; misshapen?: 'failed' } = {}) {
   const s = createTestServices()
   const scope = testScope()
   const target: ScreenLoad = { status: 'listed' }
@@ -17,7 +17,10 @@ function load(options: { overlay?: boolean } = {}) {
       filled.push(answer)
       return Array.isArray(answer.rows) ? answer.rows.length : 0
     },
-    options.overlay ? { overlay: { text: 'Loading ...', backdrop: true } } : {},
+    {
+      overlay: options.overlay ? { text: 'Loading ...', backdrop: true } : undefined,
+      misshapen: options.misshapen,
+    },
   )
   return { s, scope, target, filled, done }
 }
@@ -45,6 +48,19 @@ describe('loadForScreen', () => {
     expect(s.presenter.shown).toHaveLength(status === 'failed' ? 1 : 0)
   })
 
+  it.each([
+    { name: 'rows are listed', json: { rows: [1, 2] }, status: 'listed', popups: 0 },
+    { name: 'an array fails with the popup', json: [1, 2], status: 'failed', popups: 1 },
+    { name: 'null fails with the popup', json: null, status: 'failed', popups: 1 },
+  ])('where an answer of another shape is a failure, $name', async ({ json, status, popups }) => {
+    const { s, target, filled, done } = load({ misshapen: 'failed' })
+    await s.transport.answer('getSportsList', { json })
+    await done
+    expect(target.status).toBe(status)
+    expect(filled).toHaveLength(status === 'listed' ? 1 : 0)
+    expect(s.presenter.shown).toHaveLength(popups)
+  })
+
   it('drops an answer for a discarded screen, but still tells the fan of a failure', async () => {
     const late = load()
     late.scope.dispose()
@@ -58,6 +74,14 @@ describe('loadForScreen', () => {
     await failed.s.transport.answer('getSportsList', { status: 500, json: {} })
     await failed.done
     expect(failed.s.presenter.shown).toHaveLength(1)
+
+    const misshapen = load({ misshapen: 'failed' })
+    misshapen.scope.dispose()
+    await misshapen.s.transport.answer('getSportsList', { json: [1] })
+    await misshapen.done
+    expect(misshapen.s.presenter.shown).toHaveLength(1)
+    expect(misshapen.filled).toEqual([])
+    expect(misshapen.target.status).toBe('loading')
   })
 
   it('shows its overlay only while the request runs', async () => {

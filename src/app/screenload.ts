@@ -1,6 +1,6 @@
 // One screen's request for what it shows: the overlay while it runs, the standard popup when it
 // fails (then the kept copy, if the screen keeps one), and an answer dropped when the screen was
-// discarded meanwhile or is not of the expected shape.
+// discarded meanwhile or is not of the expected shape (or, for a screen that says so, a failure).
 
 import type { ApiResult } from '@/services/client/apiclient'
 import {
@@ -22,6 +22,8 @@ export interface ScreenLoadOptions {
   onFailure?: () => unknown
   /** Keeps a successful answer for the field, and fills from that copy when the request fails. */
   keep?: CopyRef
+  /** An answer not of the shape the screen reads lists nothing, or fails as no answer does (the popup, "failed"). */
+  misshapen?: 'empty' | 'failed'
 }
 
 export interface ScreenLoad {
@@ -42,23 +44,23 @@ export function loadForScreen(
   fill: (answer: AnswerObject) => number,
   options: ScreenLoadOptions = {},
 ): Promise<void> {
-  return load(services, scope, target, request, asAnswerObject, fill, options)
+  return loadShapedForScreen(services, scope, target, request, asAnswerObject, fill, options)
 }
 
 /**
- * As `loadForScreen`, for a screen of the chosen tournament: the request and the copy kept for the
- * field are that tournament's (the registry never opens such a screen without one).
+ * As `loadForScreen`, for a screen of one tournament: the request and the copy kept for the field
+ * are those of the tournament the screen was built for.
  */
 export function loadForTournament(
-  services: Pick<AppServices, 'context' | 'loading' | 'popups' | 'copies'>,
-  scope: ScreenScope,
+  services: Pick<AppServices, 'loading' | 'popups' | 'copies'>,
+  scope: ScreenScope<{ readonly tournamentid: Id }>,
   target: ScreenLoad,
   operation: TournamentOperation,
   request: (tournamentid: Id) => Promise<ApiResult>,
   fill: (answer: AnswerObject, tournamentid: Id) => number,
   options: Omit<ScreenLoadOptions, 'keep'> = {},
 ): Promise<void> {
-  const tournamentid = services.context.tournamentid as Id
+  const { tournamentid } = scope.params
   return loadForScreen(
     services,
     scope,
@@ -72,7 +74,7 @@ export function loadForTournament(
   )
 }
 
-/** As `loadForScreen`, for a service that answers a JSON array: any other answer lists nothing. */
+/** As `loadForScreen`, for a service that answers a JSON array: any other answer is misshapen. */
 export function loadArrayForScreen(
   services: Pick<AppServices, 'loading' | 'popups' | 'copies'>,
   scope: ScreenScope,
@@ -82,17 +84,18 @@ export function loadArrayForScreen(
   options: ScreenLoadOptions = {},
 ): Promise<void> {
   const asArray = (data: unknown) => (Array.isArray(data) ? data : undefined)
-  return load(services, scope, target, request, asArray, fill, options)
+  return loadShapedForScreen(services, scope, target, request, asArray, fill, options)
 }
 
-async function load<Answer>(
+/** As `loadForScreen`, for a screen that shows what `read` finds in the answer (undefined: nothing). */
+export async function loadShapedForScreen<Answer>(
   services: Pick<AppServices, 'loading' | 'popups' | 'copies'>,
   scope: ScreenScope,
   target: ScreenLoad,
   request: Promise<ApiResult>,
   read: (data: unknown) => Answer | undefined,
   fill: (answer: Answer) => number,
-  options: ScreenLoadOptions,
+  options: ScreenLoadOptions = {},
 ): Promise<void> {
   target.status = 'loading'
   const overlay = options.overlay
@@ -101,15 +104,16 @@ async function load<Answer>(
   const result = options.keep ? await services.copies.request(options.keep, request) : await request
   // A discarded screen's overlay is already gone with the navigation; this hides only our own.
   overlay?.hide()
-  if (!result.ok) void (options.onFailure ? options.onFailure() : services.popups.serverError())
-  if (!scope.alive) return
   const shown = shownAnswer(result)
-  if (!shown) {
+  const answer = shown && read(shown.answer)
+  const failed = !shown || (options.misshapen === 'failed' && answer === undefined)
+  if (!result.ok || failed) void (options.onFailure ? options.onFailure() : services.popups.serverError())
+  if (!scope.alive) return
+  if (failed) {
     target.status = 'failed'
     return
   }
   target.offlinecopy = shown.copiedAt
-  const answer = read(shown.answer)
   if (answer === undefined) {
     target.status = 'empty'
     return

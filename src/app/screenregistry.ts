@@ -1,50 +1,45 @@
 // Every screen the app can reach, in one table: its state name and address, title, cache rule,
-// page, and the AppContext values it cannot start without. Add a screen here and nowhere else.
+// and the AppContext values it cannot start without. Its page is in screenpages.ts, so that what
+// a screen is can be known without importing any page.
 
-import { defineComponent, h, type Component } from 'vue'
 import { asText } from '@/services/display/servicevalues'
 import type { AppContext, AppContextFields } from './appcontext'
 import { addressPath, addressValue, SCREEN_ADDRESS_PREFIX } from './screenaddress'
-// The start screen ships with the shell: loading it after the shell would delay the first paint.
-import SportListPage from '@/screens/sports/sportlist/SportListPage.vue'
+import type { ScreenScope } from './screenscope'
 
-export const SCREEN_NAMES = [
-  'home',
-  'tavrolookup',
-  'tavvrosport',
-  'tavrolookupsport',
-  'tavrolookupteams',
-  'tournaments',
-  'tournamentdetail',
-  'tournamentsstandings',
-  'tavroparticipantteams',
-  'tavroparticipantpooling',
-  'tavroteams',
-  'tavroteamsdetail',
-  'tavrofinddirector',
-  'tavrofinddirectordetail',
-  'mytavro',
-  'mygames',
-  'news',
-  'newssummary',
-  'newssummarybycat',
-  'newsarticle',
-  'tavromedia',
-  'tavrolive',
-  'tavrolivestream',
-  'tavroondemand',
-  'tavroondemanddetail',
-  'tavroshareapp',
-  'tavrocontact',
-  'tavrosupport',
-] as const
+export type ScreenName =
+  | 'home'
+  | 'tavrolookup'
+  | 'tavvrosport'
+  | 'tavrolookupsport'
+  | 'tavrolookupteams'
+  | 'tournaments'
+  | 'tournamentdetail'
+  | 'tournamentsstandings'
+  | 'tavroparticipantteams'
+  | 'tavroparticipantpooling'
+  | 'tavroteams'
+  | 'tavroteamsdetail'
+  | 'tavrofinddirector'
+  | 'tavrofinddirectordetail'
+  | 'mytavro'
+  | 'mygames'
+  | 'news'
+  | 'newssummary'
+  | 'newssummarybycat'
+  | 'newsarticle'
+  | 'tavromedia'
+  | 'tavrolive'
+  | 'tavrolivestream'
+  | 'tavroondemand'
+  | 'tavroondemanddetail'
+  | 'tavroshareapp'
+  | 'tavrocontact'
+  | 'tavrosupport'
 
-export type ScreenName = (typeof SCREEN_NAMES)[number]
 export type ScreenState = `eventmenu.${ScreenName}`
 /** What the app navigates to: a screen's state name, or an address (one that names no screen shows the default). */
 export type ScreenTarget = ScreenState | `/${string}`
-
-export type PageLoader = () => Promise<Component>
 
 /** The AppContext fields that can stand in an address: those a text from the address can fill. */
 export type AddressField = {
@@ -54,7 +49,6 @@ export type AddressField = {
 interface ScreenEntry {
   title: string
   cached: boolean
-  page: PageLoader
   /** The AppContext values the screen needs; without one of them it goes to `otherwise` as a new root. */
   needs?: readonly (keyof AppContextFields)[]
   otherwise?: ScreenTarget
@@ -73,28 +67,16 @@ export interface RouteDef extends ScreenEntry {
   address: string
 }
 
-/** A page that two routes show, told by its props which of them it is. */
-function pageWith(load: () => Promise<{ default: Component }>, props: Record<string, unknown>): PageLoader {
-  return async () => {
-    const page = (await load()).default
-    return defineComponent(() => () => h(page, props))
-  }
-}
-
-const headlinesPage = () => import('@/screens/news/headlines/HeadlinesPage.vue')
-
-const screens: Record<ScreenName, ScreenEntry> = {
-  home: { title: 'TAVRO FANS App', cached: true, page: () => import('./HomeTilesPage.vue') },
+const screens = {
+  home: { title: 'TAVRO FANS App', cached: true },
   tavrolookup: {
     title: 'TAVRO Lookup',
     cached: false,
-    page: () => Promise.resolve(SportListPage),
     next: ['tavvrosport'],
   },
   tavvrosport: {
     title: 'TAVRO Team Sports',
     cached: false,
-    page: () => import('@/screens/sports/sporthome/SportHomePage.vue'),
     needs: ['sportid'],
     otherwise: '/home',
     next: ['tavrolookupsport', 'tavrolookupteams'],
@@ -102,7 +84,6 @@ const screens: Record<ScreenName, ScreenEntry> = {
   tavrolookupsport: {
     title: 'TAVRO Lookup',
     cached: false,
-    page: () => import('@/screens/search/eventsearch/EventSearchPage.vue'),
     needs: ['sportid'],
     otherwise: '/home',
     next: ['tournaments'],
@@ -110,7 +91,6 @@ const screens: Record<ScreenName, ScreenEntry> = {
   tavrolookupteams: {
     title: 'TAVRO Lookup Teams',
     cached: false,
-    page: () => import('@/screens/search/teamsearch/TeamSearchPage.vue'),
     needs: ['sportid'],
     otherwise: '/home',
     next: ['tavroteams'],
@@ -118,7 +98,6 @@ const screens: Record<ScreenName, ScreenEntry> = {
   tournaments: {
     title: 'TAVRO Tournaments',
     cached: false,
-    page: () => import('@/screens/tournaments/results/ResultsPage.vue'),
     // The search form that prepares it needs a sport; without one there is no search to run.
     needs: ['sportid'],
     otherwise: '/home',
@@ -127,7 +106,6 @@ const screens: Record<ScreenName, ScreenEntry> = {
   tournamentdetail: {
     title: 'Tournament Details',
     cached: true,
-    page: () => import('@/screens/tournaments/detail/TournamentDetailPage.vue'),
     needs: ['tournamentid'],
     otherwise: '/home',
     carries: ['tournamentid', 'sportid'],
@@ -136,7 +114,6 @@ const screens: Record<ScreenName, ScreenEntry> = {
   tournamentsstandings: {
     title: 'Pool Play Standings',
     cached: true,
-    page: () => import('@/screens/tournaments/poolstandings/PoolStandingsPage.vue'),
     needs: ['tournamentid'],
     otherwise: '/home',
     carries: ['tournamentid'],
@@ -144,7 +121,6 @@ const screens: Record<ScreenName, ScreenEntry> = {
   tavroparticipantteams: {
     title: 'Participating Teams',
     cached: false,
-    page: () => import('@/screens/tournaments/participatingteams/ParticipatingTeamsPage.vue'),
     needs: ['tournamentid'],
     otherwise: 'eventmenu.tavrolookupsport',
     carries: ['tournamentid'],
@@ -152,7 +128,6 @@ const screens: Record<ScreenName, ScreenEntry> = {
   tavroparticipantpooling: {
     title: 'Participating Pooling',
     cached: true,
-    page: () => import('@/screens/tournaments/poolschedule/PoolSchedulePage.vue'),
     needs: ['tournamentid'],
     otherwise: 'eventmenu.home',
     carries: ['tournamentid'],
@@ -160,7 +135,6 @@ const screens: Record<ScreenName, ScreenEntry> = {
   tavroteams: {
     title: 'Team Search',
     cached: false,
-    page: () => import('@/screens/teams/results/TeamResultsPage.vue'),
     // Without a search the form prepared there is nothing to ask for; the form itself needs a sport.
     needs: ['sportid', 'searchteamtype'],
     otherwise: 'eventmenu.tavrolookupteams',
@@ -169,7 +143,6 @@ const screens: Record<ScreenName, ScreenEntry> = {
   tavroteamsdetail: {
     title: 'Team Details',
     cached: true,
-    page: () => import('@/screens/teams/detail/TeamDetailPage.vue'),
     needs: ['teamid'],
     carries: ['teamid', 'sportid'],
     otherwise: '/home',
@@ -177,7 +150,6 @@ const screens: Record<ScreenName, ScreenEntry> = {
   tavrofinddirector: {
     title: 'TAVRO Directors List',
     cached: true,
-    page: () => import('@/screens/directors/list/DirectorListPage.vue'),
     needs: ['sportid', 'stateid'],
     otherwise: '/home',
     next: ['tavrofinddirectordetail'],
@@ -185,34 +157,29 @@ const screens: Record<ScreenName, ScreenEntry> = {
   tavrofinddirectordetail: {
     title: 'TAVRO Director Information',
     cached: true,
-    page: () => import('@/screens/directors/detail/DirectorDetailPage.vue'),
     needs: ['directorid'],
     otherwise: '/home',
   },
-  mytavro: { title: 'Favorites', cached: true, page: () => import('@/screens/favorites/FavoritesPage.vue') },
-  // Kept for the way back from a game's tournament; the side menu builds it afresh (sidemenu.ts).
+  mytavro: { title: 'Favorites', cached: true },
+  // Kept for the way back from a game's tournament; the side menu builds it afresh (sidemenu/menuentries.ts).
   mygames: {
     title: 'My Games',
     cached: true,
-    page: () => import('@/screens/mygames/MyGamesPage.vue'),
     next: ['tournamentdetail'],
   },
   news: {
     title: 'TAVRO News',
     cached: true,
-    page: () => import('@/screens/news/categories/NewsCategoriesPage.vue'),
     next: ['newssummarybycat'],
   },
   newssummary: {
     title: 'News Headlines',
     cached: true,
-    page: pageWith(headlinesPage, { list: 'allsports' }),
     next: ['newsarticle'],
   },
   newssummarybycat: {
     title: 'News Headlines',
     cached: true,
-    page: pageWith(headlinesPage, { list: 'category' }),
     needs: ['category'],
     otherwise: '/home',
     next: ['newsarticle'],
@@ -220,7 +187,6 @@ const screens: Record<ScreenName, ScreenEntry> = {
   newsarticle: {
     title: 'News Article',
     cached: true,
-    page: () => import('@/screens/news/article/NewsArticlePage.vue'),
     needs: ['articleId'],
     otherwise: '/home',
     carries: ['articleId'],
@@ -228,58 +194,77 @@ const screens: Record<ScreenName, ScreenEntry> = {
   tavromedia: {
     title: 'Media',
     cached: true,
-    page: () => import('@/screens/video/mediasummary/MediaSummaryPage.vue'),
   },
   tavrolive: {
     title: 'TAVRO Live Streams',
     cached: true,
-    page: () => import('@/screens/video/livestreams/LiveStreamsPage.vue'),
   },
   tavrolivestream: {
     title: 'TAVRO Live Stream',
     cached: true,
-    page: () => import('@/screens/video/liveevent/LiveEventPage.vue'),
     needs: ['livefeedindex', 'livefeed'],
     otherwise: '/home',
   },
   tavroondemand: {
     title: 'Media',
     cached: true,
-    page: () => import('@/screens/video/videocategories/VideoCategoriesPage.vue'),
   },
   tavroondemanddetail: {
     title: 'Media',
     cached: true,
-    page: () => import('@/screens/video/categoryvideos/CategoryVideosPage.vue'),
     needs: ['ondemanddetail'],
     otherwise: '/home',
   },
   tavroshareapp: {
     title: 'TAVRO Share App',
     cached: true,
-    page: () => import('@/screens/engagement/shareapp/ShareAppPage.vue'),
   },
   tavrocontact: {
     title: 'Contact TAVRO',
     cached: true,
-    page: () => import('@/screens/engagement/contact/ContactPage.vue'),
   },
   tavrosupport: {
     title: 'Contact TAVRO Support',
     cached: true,
-    page: () => import('@/screens/engagement/support/SupportPage.vue'),
   },
+} as const satisfies Record<ScreenName, ScreenEntry>
+
+/** The AppContext fields that screen `N` needs. */
+type Needs<N extends ScreenName> = (typeof screens)[N] extends {
+  needs: readonly (infer K extends keyof AppContextFields)[]
+}
+  ? K
+  : never
+
+/** The screens whose entry needs values from the context: `go` hands them those values. */
+export type HandedScreen = { [N in ScreenName]: [Needs<N>] extends [never] ? never : N }[ScreenName]
+
+/** The screens that need nothing from the context, and addresses: reached with no values handed. */
+export type FreeTarget = `eventmenu.${Exclude<ScreenName, HandedScreen>}` | `/${string}`
+
+/**
+ * The values a screen is handed, one for each field its entry needs. One that is absent sends the
+ * fan where the entry says (`otherwise`), as when the app is opened at an address without it.
+ */
+export type HandedValues<N extends ScreenName> = {
+  readonly [K in Needs<N>]: AppContextFields[K] | undefined
 }
 
-export const screenMap: readonly RouteDef[] = SCREEN_NAMES.map((name) => ({
+/** The values a screen is built with: each field its entry needs, present (the navigator sees to it). */
+export type ScreenParams<N extends ScreenName> = {
+  readonly [K in Needs<N>]: NonNullable<AppContextFields[K]>
+}
+
+/** The scope of a built screen `N`, with the values it was built for. */
+export type ScopeOf<N extends ScreenName> = ScreenScope<ScreenParams<N>>
+
+// `screens` holds exactly the names, each once, so its keys are the names.
+export const screenMap: readonly RouteDef[] = (Object.keys(screens) as ScreenName[]).map((name) => ({
   ...screens[name],
   name,
   state: `eventmenu.${name}` as const,
   address: `${SCREEN_ADDRESS_PREFIX}${name}`,
 }))
-
-/** The sweepstakes sheets, which the shell draws over every screen once its first screen is up. */
-export const contestSheets: PageLoader = () => import('@/screens/engagement/contest/ContestSheets.vue')
 
 export const DEFAULT_STATE: ScreenState = 'eventmenu.tavrolookup'
 
@@ -321,6 +306,11 @@ export function addressValues(route: RouteDef, address: string): Partial<Record<
     if (value) values[field] = value
   }
   return values
+}
+
+/** The context values a screen is built with: those its entry needs. */
+export function screenParams(route: RouteDef, context: AppContext): AppContext {
+  return Object.fromEntries((route.needs ?? []).map((field) => [field, context[field]]))
 }
 
 /** Where a screen goes instead when the context lacks a value it needs; undefined when it can start. */

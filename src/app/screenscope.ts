@@ -1,13 +1,17 @@
 // The life of one built screen: answers and timers that belong to it stop mattering once it is
-// discarded, so they check `alive` or are cleared here.
+// discarded, so they check `alive` or are cleared here. It also holds the values the screen was
+// built for (`params`), which stay the same for its whole life.
 
 import { systemClock, type Clock } from '@/services/timing/clock'
 
-export class ScreenScope {
+export class ScreenScope<Params extends object = object> {
   private disposers: Array<() => void> = []
   alive = true
 
-  constructor(private readonly clock: Clock = systemClock) {}
+  constructor(
+    readonly params: Params,
+    private readonly clock: Clock = systemClock,
+  ) {}
 
   onDispose(fn: () => void): void {
     if (this.alive) this.disposers.push(fn)

@@ -1,10 +1,22 @@
-// A long list drawn in steps: the first rows with the answer, then more in each following task, so
-// no one task that draws the list takes long and the first screenful paints at once. Every row is
-// there a few frames later, in the same order. The rows come in parts of one step each, which keep
-// their identity while more are drawn: a part already drawn is never drawn again for the next one.
-import { computed, onScopeDispose, shallowRef, watch, type ComputedRef } from 'vue'
+// Parts of a page drawn in steps, each in a task of its own, so no one task that draws the page
+// takes long and what the fan sees first paints at once: the rest of a page a task after the page
+// itself (`drawnATaskLater`), and a long list a step of rows per task (`drawnInSteps`).
+//
+// A long list has its first rows drawn with the answer, then more in each following task: every
+// row is there a few frames later, in the same order. The rows come in parts of one step each,
+// which keep their identity while more are drawn: a part already drawn is never drawn again for
+// the next one.
+import { computed, onMounted, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import type { Scheduler } from '@/services/timing/scheduler'
 
 export const ROWS_A_STEP = 50
+
+/** False as the page is built; true a task after it is mounted. */
+export function drawnATaskLater(scheduler: Pick<Scheduler, 'nextTask'>): Readonly<Ref<boolean>> {
+  const drawn = ref(false)
+  onMounted(() => scheduler.nextTask().then(() => (drawn.value = true)))
+  return drawn
+}
 
 /** The rows of one step, and the position of the first of them in the whole list. */
 export interface ListPart<Row> {

@@ -6,6 +6,7 @@ import type { Server } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer } from '../../demo-services/server.js'
 import type { AppContextFields } from '@/app/appcontext'
+import type { ScopeOf, ScreenName, ScreenParams } from '@/app/screenregistry'
 import type { ScreenScope } from '@/app/screenscope'
 import { SERVER_ERROR_TEXT } from '@/services/popups/popups'
 import { createTournamentDetailCtrl } from '@/screens/tournaments/detail/tournamentdetailctrl'
@@ -29,7 +30,7 @@ import { createTavroOndemandCtrl } from '@/screens/video/videocategories/tavroon
 import { createTavroOndemandDetailCtrl } from '@/screens/video/categoryvideos/tavroondemanddetail'
 import { createTavroLiveCtrl } from '@/screens/video/livestreams/tavrolivectrl'
 import { shapedAnswer, type ShapedAnswer } from './answershapes'
-import { createTestServices, FakeTransport, settle, testScope, type TestServices } from './fakes'
+import { createTestServices, FakeTransport, scopeFor, settle, testScope, type TestServices } from './fakes'
 import type { TransportRequest } from '@/services/client/apiclient'
 
 /** Runs per screen; every run gives each of the screen's requests its own answer. */
@@ -44,8 +45,8 @@ interface Screen {
   context?: Partial<AppContextFields>
   /** The shell's part lives for the whole run: it is never discarded. */
   lasting?: boolean
-  /** Builds the screen and sends its requests; returns what it shows. */
-  open(s: TestServices, scope: ScreenScope, watch: Watch): object
+  /** Builds the screen and sends its requests; returns its scope and what it shows. */
+  open(s: TestServices, watch: Watch): Opened
   /** Requests (by operation or path) whose failure tells the fan nothing. */
   silent?: string[]
   /** Requests whose success of the wrong shape also counts as a failed call. */
@@ -54,33 +55,61 @@ interface Screen {
   status?(state: object): unknown
 }
 
+interface Opened {
+  scope: ScreenScope
+  state: object
+}
+
+type Open<Scope> = (s: TestServices, scope: Scope, watch: Watch) => object
+
+/** A screen that needs nothing handed to it. */
+const plain =
+  (open: Open<ScreenScope>) =>
+  (s: TestServices, watch: Watch): Opened => {
+    const scope = testScope()
+    return { scope, state: open(s, scope, watch) }
+  }
+
+/** A screen built with the values its registry entry needs. */
+const handed =
+  <N extends ScreenName>(screen: N, params: ScreenParams<N>, open: Open<ScopeOf<N>>) =>
+  (s: TestServices, watch: Watch): Opened => {
+    const scope = scopeFor(screen, params)
+    return { scope, state: open(s, scope, watch) }
+  }
+
 const tournament = { tournamentid: 1003, sportid: '1' }
+const CATEGORY = { index: 0, name: 'Baseball', categorykey: 'BASEBALL', checked: true }
 
 const screens: Screen[] = [
-  { name: 'sport list', open: (s, scope, watch) => withLoad(watch, createTavroLookupCtrl(s, scope)) },
+  { name: 'sport list', open: plain((s, scope, watch) => withLoad(watch, createTavroLookupCtrl(s, scope))) },
   {
     name: 'sport home states sheet',
     context: { sportid: '1', sportname: 'Baseball' },
-    open(s, scope, watch) {
+    open: handed('tavvrosport', { sportid: '1' }, (s, scope, watch) => {
       const ctrl = createTavvroSportCtrl(s, scope)
       watch(ctrl.findDirector())
       return ctrl.state
-    },
+    }),
   },
   {
     name: 'event search form',
     context: { sportid: '1', sportname: 'Baseball' },
-    open: (s, scope) => createTavroLookupSportCtrl(s, scope).state,
+    open: handed(
+      'tavrolookupsport',
+      { sportid: '1' },
+      (s, scope) => createTavroLookupSportCtrl(s, scope).state,
+    ),
   },
   {
     name: 'team search form',
     context: { sportid: '1', sportname: 'Baseball' },
     silent: ['getStates', 'get-current-season-id', 'StatsGetClass'],
-    open(s, scope) {
+    open: handed('tavrolookupteams', { sportid: '1' }, (s, scope) => {
       const ctrl = createTavroLookupTeamsCtrl(s, scope)
       ctrl.chooseState({ stateid: 44, statename: 'Texas' } as never)
       return ctrl.state
-    },
+    }),
   },
   {
     name: 'tournament results',
@@ -93,29 +122,39 @@ const screens: Screen[] = [
       staturesselectedid: 0,
     },
     shapeFails: ['FindTourn2'],
-    open: (s, scope, watch) => withLoad(watch, createTournamentsCtrl(s, scope)),
+    open: handed('tournaments', { sportid: '1' }, (s, scope, watch) =>
+      withLoad(watch, createTournamentsCtrl(s, scope)),
+    ),
   },
   {
     name: 'tournament detail',
     context: tournament,
-    open: (s, scope, watch) => withLoad(watch, createTournamentDetailCtrl(s, scope, 'http://app.test')),
+    open: handed('tournamentdetail', { tournamentid: 1003 }, (s, scope, watch) =>
+      withLoad(watch, createTournamentDetailCtrl(s, scope, 'http://app.test')),
+    ),
   },
   {
     name: 'pool standings',
     context: tournament,
-    open: (s, scope, watch) => withLoad(watch, createTournamentsStandingsCtrl(s, scope)),
+    open: handed('tournamentsstandings', { tournamentid: 1003 }, (s, scope, watch) =>
+      withLoad(watch, createTournamentsStandingsCtrl(s, scope)),
+    ),
     status: listRule,
   },
   {
     name: 'participating teams',
     context: tournament,
-    open: (s, scope, watch) => withLoad(watch, createTavroParticipantTeamsCtrl(s, scope)),
+    open: handed('tavroparticipantteams', { tournamentid: 1003 }, (s, scope, watch) =>
+      withLoad(watch, createTavroParticipantTeamsCtrl(s, scope)),
+    ),
     status: listRule,
   },
   {
     name: 'pool schedule',
     context: tournament,
-    open: (s, scope, watch) => withLoad(watch, createTavroParticipantPoolingCtrl(s, scope)),
+    open: handed('tavroparticipantpooling', { tournamentid: 1003 }, (s, scope, watch) =>
+      withLoad(watch, createTavroParticipantPoolingCtrl(s, scope)),
+    ),
     status: listRule,
   },
   {
@@ -127,79 +166,88 @@ const screens: Screen[] = [
       classselectedid: 0,
       seasonselectedid: '19',
     },
-    open: (s, scope, watch) => withLoad(watch, createTavroTeamsCtrl(s, scope)),
+    open: plain((s, scope, watch) => withLoad(watch, createTavroTeamsCtrl(s, scope))),
     status: listRule,
   },
   {
     name: 'team results by name',
     context: { sportid: '1', searchteamtype: 0, teamname: 'Titans' },
-    open: (s, scope, watch) => withLoad(watch, createTavroTeamsCtrl(s, scope)),
+    open: plain((s, scope, watch) => withLoad(watch, createTavroTeamsCtrl(s, scope))),
     status: listRule,
   },
   {
     name: 'team detail',
     context: { sportid: '1', teamid: 61104 },
-    open: (s, scope, watch) => withLoad(watch, createTavroTeamsDetailCtrl(s, scope)),
+    open: handed('tavroteamsdetail', { teamid: 61104 }, (s, scope, watch) =>
+      withLoad(watch, createTavroTeamsDetailCtrl(s, scope)),
+    ),
   },
   {
     name: 'directors',
     context: { sportid: '1', stateid: 44 },
-    open: (s, scope, watch) => withLoad(watch, createTavroFindDirectorCtrl(s, scope)),
+    open: plain((s, scope, watch) => withLoad(watch, createTavroFindDirectorCtrl(s, scope))),
     status: listRule,
   },
   {
     name: 'director detail',
     context: { sportid: '1', directorid: 11441 },
-    open: (s, scope, watch) => withLoad(watch, createTavroFindDirectorDetailCtrl(s, scope)),
+    open: handed('tavrofinddirectordetail', { directorid: 11441 }, (s, scope, watch) =>
+      withLoad(watch, createTavroFindDirectorDetailCtrl(s, scope)),
+    ),
   },
   {
     name: 'all-sports headlines',
     shapeFails: ['/svc/news/dbOps.aspx'],
-    open: (s, scope, watch) => withLoad(watch, createNewsSummaryCtrl(s, scope)),
+    open: plain((s, scope, watch) => withLoad(watch, createNewsSummaryCtrl(s, scope))),
     status: listRule,
   },
   {
     name: 'category headlines',
     shapeFails: ['/svc/news/feed/slow%20pitch/json'],
     context: { category: 'Slow Pitch' },
-    open: (s, scope, watch) => withLoad(watch, createNewsSummaryByCatCtrl(s, scope)),
+    open: handed('newssummarybycat', { category: 'Slow Pitch' }, (s, scope, watch) =>
+      withLoad(watch, createNewsSummaryByCatCtrl(s, scope)),
+    ),
     status: listRule,
   },
   {
     name: 'news article',
     shapeFails: ['/svc/news/article/json'],
     context: { articleId: 7020 },
-    open: (s, scope, watch) => withLoad(watch, createNewsArticleCtrl(s, scope)),
+    open: handed('newsarticle', { articleId: 7020 }, (s, scope, watch) =>
+      withLoad(watch, createNewsArticleCtrl(s, scope)),
+    ),
   },
   {
     name: 'media summary',
-    open: (s, scope, watch) => withLoad(watch, createMediaSummaryCtrl(s, scope, 14)),
+    open: plain((s, scope, watch) => withLoad(watch, createMediaSummaryCtrl(s, scope, 14))),
     status: listRule,
   },
   {
     name: 'video categories',
-    open: (s, scope, watch) => withLoad(watch, createTavroOndemandCtrl(s, scope)),
+    open: plain((s, scope, watch) => withLoad(watch, createTavroOndemandCtrl(s, scope))),
     status: listRule,
   },
   {
     name: 'category videos',
-    context: { ondemanddetail: { index: 0, name: 'Baseball', categorykey: 'BASEBALL', checked: true } },
-    open: (s, scope, watch) => withLoad(watch, createTavroOndemandDetailCtrl(s, scope, 14)),
+    open: handed('tavroondemanddetail', { ondemanddetail: CATEGORY }, (s, scope, watch) =>
+      withLoad(watch, createTavroOndemandDetailCtrl(s, scope, 14)),
+    ),
     status: listRule,
   },
   {
     name: 'live streams',
-    open: (s, scope, watch) => withLoad(watch, createTavroLiveCtrl(s, scope)),
+    open: plain((s, scope, watch) => withLoad(watch, createTavroLiveCtrl(s, scope))),
     status: listRule,
   },
   {
     name: 'menu feed',
     lasting: true,
     silent: ['GetMobileAppMenu'],
-    open(s) {
+    open: plain((s) => {
       s.shell.start()
       return s.shell.state
-    },
+    }),
   },
 ]
 
@@ -260,9 +308,8 @@ describe.each(screens)('$name', (screen) => {
         fc.asyncProperty(fc.gen(), fc.boolean(), async (g, discardFirst) => {
           const s = createTestServices()
           Object.assign(s.context, screen.context ?? {})
-          const scope = testScope()
           const thrown: unknown[] = []
-          const state = screen.open(s, scope, (work) => void work.catch((error) => thrown.push(error)))
+          const { scope, state } = screen.open(s, (work) => void work.catch((error) => thrown.push(error)))
           await settle()
           // Half the runs leave the screen before anything answers: its answers must be dropped.
           const discarded = !screen.lasting && discardFirst && g(fc.boolean)

@@ -3,9 +3,12 @@
 
 import type { AppServices } from '@/app/appservices'
 import { createAppContext, type AppContext } from '@/app/appcontext'
-import { Navigator, type HistoryPort } from '@/app/navigator'
+import { Navigator, type HistoryPort, type PageLoaders } from '@/app/navigator'
 import type { Clock } from '@/services/timing/clock'
+import type { Scheduler } from '@/services/timing/scheduler'
 import { ScreenScope } from '@/app/screenscope'
+import { screenMap, type ScopeOf, type ScreenName, type ScreenParams } from '@/app/screenregistry'
+import type { Id } from '@/services/display/servicevalues'
 import {
   ApiClient,
   type Transport,
@@ -13,7 +16,7 @@ import {
   type TransportResponse,
 } from '@/services/client/apiclient'
 import { createMainCtrl } from '@/app/mainctrl'
-import { createContestPrompt } from '@/services/contest/contestprompt'
+import { createContestPrompt } from '@/app/contest/contestprompt'
 import { eventsService, menuService } from '@/services/client/eventsservice'
 import type { BrowserOptionSet, BrowserTarget, ExternalBrowser } from '@/services/device/externalbrowser'
 import {
@@ -208,6 +211,19 @@ export interface TestServices extends AppServices {
   copyStore: CopyStorePort
 }
 
+/** A scheduler whose later is now: the first screen has been shown, and the main thread is idle. */
+const immediateScheduler: Scheduler = {
+  nextTask: () => Promise.resolve(),
+  whenIdle: (task) => task(),
+  firstScreenShown: Promise.resolve(),
+  afterFirstScreen: (task) => task(),
+}
+
+/** A page for each screen, each a loader of its own, for a navigator that never draws one. */
+export const testPages = Object.fromEntries(
+  screenMap.map((route) => [route.name, () => Promise.resolve({ name: route.name })]),
+) as PageLoaders
+
 /** The app's ports over fakes; `overrides` replaces any of them. */
 export function createTestServices(
   options: { context?: AppContext; store?: LocalStore; clock?: FakeClock; copyStore?: CopyStorePort } = {},
@@ -218,7 +234,7 @@ export function createTestServices(
   const fakeBrowser = new FakeBrowser()
   const history = new FakeHistory()
   const context = options.context ?? createAppContext()
-  const nav = new Navigator(history, context, fakeClock)
+  const nav = new Navigator(history, context, testPages, fakeClock)
   history.nav = nav
   nav.start('/')
   const api = new ApiClient(transport, settings.services)
@@ -235,6 +251,7 @@ export function createTestServices(
     email: async (content) => void shared.push({ network: 'email', content }),
     file: async (content) => void shared.push({ network: 'file', content }),
   }
+  const contest = createContestPrompt({ store, clock: fakeClock, context, whenIdle: (task) => task() })
   return {
     context,
     api,
@@ -249,18 +266,18 @@ export function createTestServices(
     nav,
     settings,
     clock: fakeClock,
+    scheduler: immediateScheduler,
     // Not started: a test that wants the menu feed starts it.
     shell: createMainCtrl({
       context,
       nav,
-      browser: fakeBrowser,
       store,
       clock: fakeClock,
       menu: menuService(api),
       platform: 'web',
-      afterFirstScreen: (task) => task(),
+      scheduler: immediateScheduler,
     }),
-    contest: createContestPrompt({ store, clock: fakeClock, context }),
+    contest,
     openDeviceLink: (address) => void deviceLinks.push(address),
     taps: createTapGate(fakeClock),
     transport,
@@ -275,7 +292,24 @@ export function createTestServices(
 
 /** A scope for a controller under test, discarded by the test when it wants. */
 export function testScope(clock?: Clock): ScreenScope {
-  return new ScreenScope(clock)
+  return new ScreenScope({}, clock)
+}
+
+/** The scope of the shown screen, which must be `screen`, with the values it was built for. */
+export function shownScope<N extends ScreenName>(nav: Navigator, screen: N): ScopeOf<N>
+export function shownScope(nav: Navigator, screen: ScreenName): ScreenScope {
+  const shown = nav.current
+  if (shown?.route.name !== screen) throw new Error(`The screen shown is not ${screen}`)
+  return shown.scope
+}
+
+/** As `testScope`, for a screen built with `params`: the values its registry entry needs. */
+export function scopeFor<N extends ScreenName>(
+  screen: N,
+  params: ScreenParams<N>,
+  clock?: Clock,
+): ScopeOf<N> {
+  return new ScreenScope(params, clock)
 }
 
 /** Parses a form body or a query into its [name, value] pairs, in order. */
@@ -291,18 +325,17 @@ export const failedAnswers: Array<{ name: string; answer: FakeAnswer }> = [
 ]
 
 /**
- * A tournament screen as the detail opens it: the tournament chosen (none when null), the detail
- * below it, the controller built and loading.
+ * A tournament screen as the detail opens it: the tournament chosen, the detail below it, the
+ * controller built and loading.
  */
 export function openFromDetail<Ctrl extends { load(): Promise<void> }>(
-  create: (services: TestServices, scope: ScreenScope) => Ctrl,
-  tournamentid: string | number | null = 1003,
+  create: (services: TestServices, scope: ScopeOf<'tournamentdetail'>) => Ctrl,
+  tournamentid: Id = 1003,
   options: Parameters<typeof createTestServices>[0] = {},
 ) {
   const s = createTestServices(options)
-  if (tournamentid !== null) s.context.tournamentid = tournamentid
-  s.nav.go('eventmenu.tournamentdetail')
-  const scope = testScope()
+  s.nav.go('eventmenu.tournamentdetail', { tournamentid })
+  const scope = scopeFor('tournamentdetail', { tournamentid })
   const ctrl = create(s, scope)
   void ctrl.load()
   return { s, scope, ctrl }
@@ -313,7 +346,7 @@ export function openFromDetail<Ctrl extends { load(): Promise<void> }>(
  * then failing as it would out of signal.
  */
 export async function openOfflineAfter<Ctrl extends { load(): Promise<void> }>(
-  create: (services: TestServices, scope: ScreenScope) => Ctrl,
+  create: (services: TestServices, scope: ScopeOf<'tournamentdetail'>) => Ctrl,
   operation: TournamentOperation,
   answer: unknown,
   tournamentid = 1003,

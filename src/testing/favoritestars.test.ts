@@ -8,7 +8,7 @@ import { createTavroTeamsDetailCtrl } from '@/screens/teams/detail/tavroteamsdet
 import { createTournamentDetailCtrl } from '@/screens/tournaments/detail/tournamentdetailctrl'
 import { createMemoryStore } from '@/services/store/memorystore'
 import type { Popup } from '@/services/popups/popups'
-import { createTestServices, settle, testScope, type TestServices } from './fakes'
+import { createTestServices, scopeFor, settle, type TestServices } from './fakes'
 
 interface StarScreen {
   name: string
@@ -22,50 +22,53 @@ interface StarScreen {
   removed: Popup
   refused: string
   /** Builds the screen as its page does, without answering anything. */
-  build(s: TestServices, scope: ScreenScope): { saved(): boolean; toggle(): Promise<void> }
+  build(s: TestServices): { scope: ScreenScope; saved(): boolean; toggle(): Promise<void> }
 }
 
 const screens: StarScreen[] = [
   {
     name: 'sport home',
-    context: { sportid: '12', sportname: 'Softball' },
+    context: { sportname: 'Softball' },
     key: 'bsport-12',
     otherKey: 'bsport-1',
     record: '{"id":"12","sportname":"Softball"}',
     saved: { title: 'Sport Saved', text: 'The sport selected was saved to Favorites.' },
     removed: { title: 'Sport Removed', text: 'The sport selected was removed from Favorites.' },
     refused: 'The sport could not be saved to Favorites. Please try again.',
-    build(s, scope) {
+    build(s) {
+      const scope = scopeFor('tavvrosport', { sportid: '12' })
       const ctrl = createTavvroSportCtrl(s, scope)
-      return { saved: () => ctrl.state.eventsaved, toggle: ctrl.toggleSaved }
+      return { scope, saved: () => ctrl.state.eventsaved, toggle: ctrl.toggleSaved }
     },
   },
   {
     name: 'team detail',
-    context: { sportid: '1', teamid: 51001 },
+    context: { sportid: '1' },
     key: 'cteam-51001',
     otherKey: 'cteam-51002',
     record: '{"sportid":"1","teamid":51001}',
     saved: { title: 'Team Saved', text: 'The team selected was saved to Favorites.' },
     removed: { title: 'Team Removed', text: 'The team selected was removed from Favorites.' },
     refused: 'The team could not be saved to Favorites. Please try again.',
-    build(s, scope) {
+    build(s) {
+      const scope = scopeFor('tavroteamsdetail', { teamid: 51001 })
       const ctrl = createTavroTeamsDetailCtrl(s, scope)
-      return { saved: () => ctrl.state.teamsaved, toggle: ctrl.toggleSaved }
+      return { scope, saved: () => ctrl.state.teamsaved, toggle: ctrl.toggleSaved }
     },
   },
   {
     name: 'tournament detail',
-    context: { tournamentid: 501, sportid: '12' },
+    context: { sportid: '12' },
     key: 'aevent-501',
     otherKey: 'aevent-502',
     record: '{"tournamentid":501}',
     saved: { title: 'Event Saved', text: 'The event selected was saved to Favorites.' },
     removed: { title: 'Event Removed', text: 'The event selected was removed from Favorites.' },
     refused: 'The event could not be saved to Favorites. Please try again.',
-    build(s, scope) {
+    build(s) {
+      const scope = scopeFor('tournamentdetail', { tournamentid: 501 })
       const ctrl = createTournamentDetailCtrl(s, scope, 'https://fans.test')
-      return { saved: () => ctrl.state.tournamentsaved, toggle: ctrl.toggleSaved }
+      return { scope, saved: () => ctrl.state.tournamentsaved, toggle: ctrl.toggleSaved }
     },
   },
 ]
@@ -73,8 +76,8 @@ const screens: StarScreen[] = [
 function open(screen: StarScreen, stored: Record<string, string> = {}, refuseWrites = false) {
   const store = createMemoryStore(stored, { refuseWrites })
   const s = createTestServices({ context: { ...screen.context }, store })
-  const scope = testScope()
-  return { s, store, scope, star: screen.build(s, scope) }
+  const { scope, ...star } = screen.build(s)
+  return { s, store, scope, star }
 }
 
 describe.each(screens)('the $name star', (screen) => {

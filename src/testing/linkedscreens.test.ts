@@ -4,7 +4,6 @@
 import { describe, expect, it } from 'vitest'
 import { linkedScreen, sendFirstRequests } from '@/app/firstrequests'
 import { resolveRoute } from '@/app/screenregistry'
-import type { ScreenScope } from '@/app/screenscope'
 import { ApiClient } from '@/services/client/apiclient'
 import { sendingEarly, type EarlyRequest } from '@/services/client/earlyrequests'
 import { settings } from '@/services/client/settings'
@@ -15,9 +14,10 @@ import { createTournamentDetailCtrl } from '@/screens/tournaments/detail/tournam
 import { createTavroParticipantTeamsCtrl } from '@/screens/tournaments/participatingteams/tavroparticipantteamsctrl'
 import { createTavroParticipantPoolingCtrl } from '@/screens/tournaments/poolschedule/tavroparticipantpoolingctrl'
 import { createTournamentsStandingsCtrl } from '@/screens/tournaments/poolstandings/tournamentsstandingsctrl'
-import { createTestServices, FakeTransport, testScope, type TestServices } from './fakes'
+import { createTestServices, FakeTransport, type TestServices } from './fakes'
 
-type Open = (s: TestServices, scope: ScreenScope) => { load(): Promise<void> }
+// Each controller takes the scope of its own screen, which the navigator built for the address.
+type Open = (s: TestServices, scope: never) => { load(): Promise<void> }
 
 const detail: Open = (s, scope) => createTournamentDetailCtrl(s, scope, 'https://fans.example')
 
@@ -88,7 +88,7 @@ describe("a shared link's first requests", () => {
     const s = createTestServices()
     s.nav.go(address)
     expect(s.nav.current?.route.name).toBe(early.screen)
-    void open(s, testScope()).load()
+    void open(s, s.nav.current?.scope as never).load()
 
     expect(early.requests).toHaveLength(requests)
     expect(early.kept).toEqual(early.requests)

@@ -104,7 +104,7 @@ describe('the three lists', () => {
 describe('opening a favourite', () => {
   it('an event: its tournament in a detail built afresh, every other cached screen dropped', () => {
     const { s, ctrl, instance } = favorites({ 'aevent-1003': EVENT })
-    s.nav.go('eventmenu.tournamentdetail')
+    s.nav.go('eventmenu.tournamentdetail', { tournamentid: 7 })
     const earlier = s.nav.current!
     s.nav.go('eventmenu.mytavro', { root: true })
     expect(s.nav.current).toBe(instance)
@@ -118,7 +118,7 @@ describe('opening a favourite', () => {
 
   it('a team: its team and sport in a detail built afresh', () => {
     const { s, ctrl } = favorites({ 'cteam-51001': TEAM })
-    s.nav.go('eventmenu.tavroteamsdetail')
+    s.nav.go('eventmenu.tavroteamsdetail', { teamid: 8 })
     const earlier = s.nav.current!
     s.nav.go('eventmenu.mytavro', { root: true })
     ctrl.openTeam(ctrl.state.teamsfeed[0]!)

@@ -96,12 +96,6 @@ export function createMyTavroCtrl(services: AppServices, scope: ScreenScope) {
     store.set(REFRESH_MESSAGE_KEY, FLAG_TRUE)
   }
 
-  /** The detail is built afresh for this item, and no other cached screen outlives the choice. */
-  function openDetail(target: 'eventmenu.tournamentdetail' | 'eventmenu.tavroteamsdetail') {
-    nav.dropCached()
-    nav.go(target, { fresh: true })
-  }
-
   if (!isStoredPresent(store, REFRESH_MESSAGE_KEY)) void showHint()
   reread()
   scope.setInterval(reread, REREAD_EVERY_MS)
@@ -114,20 +108,20 @@ export function createMyTavroCtrl(services: AppServices, scope: ScreenScope) {
     findMore: () => nav.go('eventmenu.tavrolookup'),
     openEvent(event: EventFavorite) {
       if (event.tournamentid === undefined) return
-      context.tournamentid = event.tournamentid
-      openDetail('eventmenu.tournamentdetail')
+      // The detail is built afresh for this item, and no other cached screen outlives the choice.
+      nav.dropCached()
+      nav.go('eventmenu.tournamentdetail', { tournamentid: event.tournamentid, fresh: true })
     },
     openTeam(team: TeamFavorite) {
       if (team.teamid === undefined || team.sportid === undefined) return
-      context.teamid = team.teamid
       context.sportid = team.sportid
-      openDetail('eventmenu.tavroteamsdetail')
+      nav.dropCached()
+      nav.go('eventmenu.tavroteamsdetail', { teamid: team.teamid, fresh: true })
     },
     openSport(sport: SportFavorite) {
       if (sport.id === undefined) return
-      context.sportid = sport.id
       context.sportname = sport.sportname
-      nav.go('eventmenu.tavvrosport')
+      nav.go('eventmenu.tavvrosport', { sportid: sport.id })
     },
     /** Removes the key the row was listed under, whatever its record holds. */
     remove(entry: { key: string }) {

@@ -72,6 +72,12 @@ const ALL_GAMES_FILE = 'My Games'
 const usableId = (value: unknown): value is Id =>
   (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
 
+/** A saved tournament whose record holds an id it can be asked for by. */
+type SavedTournament = FavoriteEntry & { record: { tournamentid: Id } }
+
+const isSavedTournament = (entry: FavoriteEntry): entry is SavedTournament =>
+  usableId(entry.record.tournamentid)
+
 const MDY = /^(\d{2})\/(\d{2})\/(\d{4})$/
 
 function savedDay(text: unknown): DayNumber | undefined {
@@ -84,7 +90,10 @@ function savedDay(text: unknown): DayNumber | undefined {
  * The saved tournaments, those still running or to come first (the soonest first), then the ones
  * over (the latest first): the tournament the fan is at is asked for first.
  */
-export function tournamentOrder(saved: readonly FavoriteEntry[], today: DayNumber): FavoriteEntry[] {
+export function tournamentOrder<Entry extends FavoriteEntry>(
+  saved: readonly Entry[],
+  today: DayNumber,
+): Entry[] {
   const rank = ({ record }: FavoriteEntry) => {
     const start = savedDay(record.startdate)
     const end = savedDay(record.enddate) ?? start
@@ -98,7 +107,7 @@ export function tournamentOrder(saved: readonly FavoriteEntry[], today: DayNumbe
 }
 
 export function createMyGamesCtrl(services: AppServices, scope: ScreenScope) {
-  const { browser, clock, context, copies, events, nav, popups, settings, share, store } = services
+  const { browser, clock, copies, events, nav, popups, settings, share, store } = services
   const state = reactive({
     tournaments: [] as TournamentRow[],
     /** Each tournament's games as last read, by its key; kept raw, as they are only ever replaced. */
@@ -198,8 +207,8 @@ export function createMyGamesCtrl(services: AppServices, scope: ScreenScope) {
   }
 
   /** A saved tournament's row; what an earlier load of the screen read of it stays until it is read again. */
-  function rowOf({ key, record }: FavoriteEntry, before: TournamentRow | undefined): TournamentRow {
-    const tournamentid = record.tournamentid as Id
+  function rowOf({ key, record }: SavedTournament, before: TournamentRow | undefined): TournamentRow {
+    const { tournamentid } = record
     return {
       key,
       tournamentid,
@@ -227,7 +236,7 @@ export function createMyGamesCtrl(services: AppServices, scope: ScreenScope) {
   const load = oneAtATime(async () => {
     readTeams()
     state.today = localDay(clock.now())
-    const saved = sortFavorites(store.keys()).events.filter(({ record }) => usableId(record.tournamentid))
+    const saved = sortFavorites(store.keys()).events.filter(isSavedTournament)
     // A refresh keeps what shows until the answers replace it; a tournament no longer saved goes.
     const before = new Map(state.tournaments.map((row) => [row.key, row]))
     state.tournaments = tournamentOrder(saved, state.today).map((entry) =>
@@ -338,8 +347,7 @@ export function createMyGamesCtrl(services: AppServices, scope: ScreenScope) {
     },
 
     openGame(game: MyGame) {
-      context.tournamentid = game.tournamentid
-      nav.go('eventmenu.tournamentdetail', { fresh: true })
+      nav.go('eventmenu.tournamentdetail', { tournamentid: game.tournamentid, fresh: true })
     },
 
     /** The way to the tournament's park; none while nothing of its address is known. */

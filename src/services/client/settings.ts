@@ -1,5 +1,5 @@
 // Every address and text that differs between deployments, with build-time overrides
-// (VITE_* variables, listed in the README). Screens read them from here, never hard-code them.
+// (VITE_* variables, listed in docs/deploying.md). Screens read them from here, never hard-code them.
 
 const env = import.meta.env ?? {}
 

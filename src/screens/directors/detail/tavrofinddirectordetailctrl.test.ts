@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestServices, failedAnswers, pairs, testScope } from '@/testing/fakes'
+import { createTestServices, failedAnswers, pairs, scopeFor } from '@/testing/fakes'
 import { createTavroFindDirectorDetailCtrl, directorDetail } from './tavrofinddirectordetailctrl'
 
 const answer = {
@@ -12,8 +12,8 @@ const answer = {
 }
 
 function directorScreen(directorid: string | number = 1431) {
-  const s = createTestServices({ context: { directorid } })
-  const scope = testScope()
+  const s = createTestServices()
+  const scope = scopeFor('tavrofinddirectordetail', { directorid })
   const ctrl = createTavroFindDirectorDetailCtrl(s, scope)
   void ctrl.load()
   return { s, scope, ctrl }

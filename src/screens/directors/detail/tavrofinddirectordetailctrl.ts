@@ -2,8 +2,9 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
-import type { ScreenScope } from '@/app/screenscope'
-import { isAnswerObject, type Id } from '@/services/display/servicevalues'
+import { loadArrayForScreen, type ListStatus } from '@/app/screenload'
+import type { ScopeOf } from '@/app/screenregistry'
+import { isAnswerObject } from '@/services/display/servicevalues'
 import { siteAddress } from '@/services/device/siteaddress'
 
 export interface DirectorDetail {
@@ -30,26 +31,26 @@ export function directorDetail(answer: unknown): DirectorDetail | undefined {
   }
 }
 
-export function createTavroFindDirectorDetailCtrl(services: AppServices, scope: ScreenScope) {
-  const { context, events, popups, settings } = services
-  // The registry never opens this screen without a director.
-  const directorid = context.directorid as Id
+export function createTavroFindDirectorDetailCtrl(
+  services: AppServices,
+  scope: ScopeOf<'tavrofinddirectordetail'>,
+) {
+  const { events, settings } = services
+  const { directorid } = scope.params
   const state = reactive({
     directordetailfeed: undefined as DirectorDetail | undefined,
+    status: 'loading' as ListStatus,
     /** The picture's address would not load. */
     picturefailed: false,
   })
 
   return {
     state,
-    async load(): Promise<void> {
-      const result = await events.findIndividualDirector(directorid)
-      if (!result.ok) {
-        void popups.serverError()
-        return
-      }
-      if (scope.alive) state.directordetailfeed = directorDetail(result.data)
-    },
+    load: () =>
+      loadArrayForScreen(services, scope, state, events.findIndividualDirector(directorid), (answer) => {
+        state.directordetailfeed = directorDetail(answer)
+        return state.directordetailfeed ? 1 : 0
+      }),
     /** The picture on the association's site; undefined when there is none to show. */
     pictureAddress(): string | undefined {
       if (state.picturefailed) return undefined

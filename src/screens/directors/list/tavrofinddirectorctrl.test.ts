@@ -15,7 +15,7 @@ const director = {
 
 function directorList(context = { sportid: '1', stateid: 43 as string | number }) {
   const s = createTestServices({ context: { ...context } })
-  s.nav.go('eventmenu.tavvrosport')
+  s.nav.go('eventmenu.tavvrosport', { sportid: context.sportid })
   const scope = testScope()
   const ctrl = createTavroFindDirectorCtrl(s, scope)
   void ctrl.load()

@@ -61,9 +61,8 @@ export function createTavroFindDirectorCtrl(services: AppServices, scope: Screen
         },
       ),
     open(row: DirectorRow) {
-      context.directorid = row.directorid
       // The detail is cached, but a newly chosen director must never show an earlier one.
-      nav.go('eventmenu.tavrofinddirectordetail', { fresh: true })
+      nav.go('eventmenu.tavrofinddirectordetail', { directorid: row.directorid, fresh: true })
     },
   }
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createTestServices, failedAnswers, testScope } from '@/testing/fakes'
+import { createTestServices, failedAnswers, scopeFor } from '@/testing/fakes'
 import { articleRecord, createNewsArticleCtrl } from './newsarticlectrl'
 
 function articleScreen(articleId: string | number = 7013) {
-  const s = createTestServices({ context: { articleId } })
+  const s = createTestServices()
   s.nav.go('eventmenu.newssummary')
-  s.nav.go('eventmenu.newsarticle')
-  const scope = testScope()
+  s.nav.go('eventmenu.newsarticle', { articleId })
+  const scope = scopeFor('newsarticle', { articleId })
   const ctrl = createNewsArticleCtrl(s, scope)
   void ctrl.load()
   return { s, scope, ctrl }
@@ -54,10 +54,10 @@ describe('the article screen', () => {
   it('asks for the chosen article and fills its fields', async () => {
     const { s, ctrl } = articleScreen('7013')
     expect(s.transport.sent.map((r) => r.url)).toEqual(['/svc/news/article/json?artID=7013&ismobile=1'])
-    expect(ctrl.state.answered).toBe(false)
+    expect(ctrl.answered()).toBe(false)
     await s.transport.answer('/article/json', { json: { title: 'Rain date', content: '<p>x</p>' } })
     expect(ctrl.state.newsfeed).toMatchObject({ title: 'Rain date', content: '<p>x</p>' })
-    expect(ctrl.state.answered).toBe(true)
+    expect(ctrl.answered()).toBe(true)
   })
 
   it.each([...failedAnswers, { name: 'an answer that is no object', answer: { json: [] } }])(
@@ -69,7 +69,7 @@ describe('the article screen', () => {
         text: 'There is a problem communicating with the server. Please try again.',
       })
       expect(ctrl.state.newsfeed).toBeUndefined()
-      expect(ctrl.state.answered).toBe(true)
+      expect(ctrl.answered()).toBe(true)
       expect(s.nav.current?.route.state).toBe('eventmenu.newsarticle')
     },
   )

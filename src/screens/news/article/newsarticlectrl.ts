@@ -2,10 +2,11 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
-import type { ScreenScope } from '@/app/screenscope'
+import { loadShapedForScreen, type ListStatus } from '@/app/screenload'
+import type { ScopeOf } from '@/app/screenregistry'
 import { displayDate } from '@/services/display/datedisplay'
 import { SERVER_ERROR_TEXT } from '@/services/popups/popups'
-import { asText, isAnswerObject, type Id } from '@/services/display/servicevalues'
+import { asText, isAnswerObject } from '@/services/display/servicevalues'
 
 export interface ArticleRecord {
   title: string
@@ -29,14 +30,12 @@ export function articleRecord(answer: unknown): ArticleRecord | undefined {
   }
 }
 
-export function createNewsArticleCtrl(services: AppServices, scope: ScreenScope) {
-  const { browser, context, nav, news, popups } = services
-  // The registry never opens this screen without an article.
-  const articleId = context.articleId as Id
+export function createNewsArticleCtrl(services: AppServices, scope: ScopeOf<'newsarticle'>) {
+  const { browser, nav, news, popups } = services
+  const { articleId } = scope.params
   const state = reactive({
     newsfeed: undefined as ArticleRecord | undefined,
-    /** The request has ended, with the article or without: what stands under its title comes then. */
-    answered: false,
+    status: 'loading' as ListStatus,
   })
 
   return {
@@ -47,13 +46,21 @@ export function createNewsArticleCtrl(services: AppServices, scope: ScreenScope)
         nav.go('eventmenu.home', { root: true })
         return
       }
-      const result = await news.article(articleId)
-      const record = result.ok ? articleRecord(result.data) : undefined
-      if (!record) void popups.deviceAlert(SERVER_ERROR_TEXT)
-      if (!scope.alive) return
-      state.answered = true
-      if (record) state.newsfeed = record
+      await loadShapedForScreen(
+        services,
+        scope,
+        state,
+        news.article(articleId),
+        articleRecord,
+        (record) => {
+          state.newsfeed = record
+          return 1
+        },
+        { onFailure: () => popups.deviceAlert(SERVER_ERROR_TEXT), misshapen: 'failed' },
+      )
     },
+    /** The request has ended, with the article or without: what stands under its title comes then. */
+    answered: () => state.status !== 'loading',
     /** Links inside the body open in the system browser. */
     openLink(url: string) {
       browser.open(url, 'system')

@@ -19,7 +19,7 @@ export interface NewsCategory {
 }
 
 export function createNewsCtrl(services: AppServices) {
-  const { context, nav } = services
+  const { nav } = services
   const state = reactive({
     newscategories: NEWS_CATEGORY_NAMES.map((name): NewsCategory => ({ name, checked: false })),
   })
@@ -29,9 +29,8 @@ export function createNewsCtrl(services: AppServices) {
     for (const category of state.newscategories) {
       if (category !== tapped) category.checked = false
     }
-    context.category = tapped.name
     // Built afresh for every choice, whatever was visited since, so it shows the category chosen now.
-    nav.go('eventmenu.newssummarybycat', { fresh: true })
+    nav.go('eventmenu.newssummarybycat', { category: tapped.name, fresh: true })
   }
 
   return {

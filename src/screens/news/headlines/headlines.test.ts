@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createTestServices, failedAnswers, testScope, type TestServices } from '@/testing/fakes'
-import type { ScreenScope } from '@/app/screenscope'
+import {
+  createTestServices,
+  failedAnswers,
+  scopeFor,
+  shownScope,
+  testScope,
+  type TestServices,
+} from '@/testing/fakes'
 import { boxedRows, headlineDate, headlineRecords } from './headlines'
 import { createNewsSummaryByCatCtrl } from './newssummarybycatctrl'
 import { createNewsSummaryCtrl } from './newssummaryctrl'
@@ -71,39 +77,42 @@ describe('headline rows', () => {
   })
 })
 
-type Create = (s: TestServices, scope: ScreenScope) => ReturnType<typeof createNewsSummaryCtrl>
+/** Goes to one of the headline screens and builds its controller. */
+type Open = (s: TestServices) => ReturnType<typeof createNewsSummaryCtrl>
 
-const screens: Array<{ name: string; create: Create; category?: string; request: string; heading: string }> =
-  [
-    {
-      name: 'all-sports headlines',
-      create: createNewsSummaryCtrl,
-      request: 'articleList',
-      heading: 'All Sports',
-    },
-    {
-      name: 'category headlines',
-      create: createNewsSummaryByCatCtrl,
-      category: 'Slow Pitch',
-      request: '/feed/slow%20pitch/json',
-      heading: 'Slow Pitch',
-    },
-    {
-      name: 'category headlines for "All Sports"',
-      create: createNewsSummaryByCatCtrl,
-      category: 'All Sports',
-      request: 'articleList',
-      heading: 'All Sports',
-    },
-  ]
+const allSports: Open = (s) => {
+  s.nav.go('eventmenu.newssummary')
+  return createNewsSummaryCtrl(s, testScope())
+}
 
-function headlineScreen({ create, category }: { create: Create; category?: string }) {
-  const s = createTestServices({ context: { category } })
-  s.nav.go(category === undefined ? 'eventmenu.newssummary' : 'eventmenu.newssummarybycat')
-  const scope = testScope()
-  const ctrl = create(s, scope)
+const byCategory =
+  (category: string): Open =>
+  (s) => {
+    s.nav.go('eventmenu.newssummarybycat', { category })
+    return createNewsSummaryByCatCtrl(s, scopeFor('newssummarybycat', { category }))
+  }
+
+const screens: Array<{ name: string; open: Open; request: string; heading: string }> = [
+  { name: 'all-sports headlines', open: allSports, request: 'articleList', heading: 'All Sports' },
+  {
+    name: 'category headlines',
+    open: byCategory('Slow Pitch'),
+    request: '/feed/slow%20pitch/json',
+    heading: 'Slow Pitch',
+  },
+  {
+    name: 'category headlines for "All Sports"',
+    open: byCategory('All Sports'),
+    request: 'articleList',
+    heading: 'All Sports',
+  },
+]
+
+function headlineScreen({ open }: { open: Open }) {
+  const s = createTestServices()
+  const ctrl = open(s)
   void ctrl.load()
-  return { s, scope, ctrl }
+  return { s, ctrl }
 }
 
 describe.each(screens)('$name', (screen) => {
@@ -145,12 +154,12 @@ describe.each(screens)('$name', (screen) => {
 
 describe('opening an article', () => {
   it('opens a fresh article screen, drops the other cached screens and keeps this list for Back', async () => {
-    const s = createTestServices({ context: { category: 'Baseball' } })
+    const s = createTestServices()
     s.nav.go('eventmenu.news')
     const categoriesScreen = s.nav.current!
-    s.nav.go('eventmenu.newssummarybycat')
+    s.nav.go('eventmenu.newssummarybycat', { category: 'Baseball' })
     const listScreen = s.nav.current!
-    const ctrl = createNewsSummaryByCatCtrl(s, listScreen.scope)
+    const ctrl = createNewsSummaryByCatCtrl(s, shownScope(s.nav, 'newssummarybycat'))
     void ctrl.load()
     await s.transport.answer('/feed/baseball/json', {
       json: [headline({ id: 7001 }), headline({ id: '7002' })],

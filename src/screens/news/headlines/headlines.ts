@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import type { ScreenScope } from '@/app/screenscope'
-import type { ListStatus } from '@/app/screenload'
+import { loadArrayForScreen, type ListStatus } from '@/app/screenload'
 import type { ApiResult } from '@/services/client/apiclient'
 import { markedRows } from '@/services/display/rowmarks'
 import { asText, isAnswerObject, type Id } from '@/services/display/servicevalues'
@@ -57,7 +57,7 @@ export function createHeadlinesCtrl(
   categoryname: string,
   request: () => Promise<ApiResult>,
 ) {
-  const { context, nav, popups, settings } = services
+  const { nav, settings } = services
   const state = reactive({
     categoryname,
     status: 'loading' as ListStatus,
@@ -66,24 +66,24 @@ export function createHeadlinesCtrl(
 
   return {
     state,
-    async load(): Promise<void> {
-      const result = await request()
-      // An answer that is no list holds no headlines: as much a failure as no answer.
-      if (!result.ok || !Array.isArray(result.data)) {
-        void popups.serverError()
-        if (scope.alive) state.status = 'failed'
-        return
-      }
-      if (!scope.alive) return
-      state.newsfeed = headlineRecords(result.data, settings.site)
-      state.status = state.newsfeed.length > 0 ? 'listed' : 'empty'
-    },
+    // An answer that is no list holds no headlines: as much a failure as no answer.
+    load: () =>
+      loadArrayForScreen(
+        services,
+        scope,
+        state,
+        request(),
+        (elements) => {
+          state.newsfeed = headlineRecords(elements, settings.site)
+          return state.newsfeed.length
+        },
+        { misshapen: 'failed' },
+      ),
     openArticle(row: HeadlineRecord) {
       if (row.id === undefined) return
-      context.articleId = row.id
       // Every article screen is built afresh; this list stays as it is for the way back.
       nav.dropCached({ keepShown: true })
-      nav.go('eventmenu.newsarticle')
+      nav.go('eventmenu.newsarticle', { articleId: row.id })
     },
     openCategories: () => nav.go('eventmenu.news'),
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
 import { createMemoryStore } from '@/services/store/memorystore'
-import { createTestServices, pairs, settle, testScope, type FakeAnswer } from '@/testing/fakes'
+import { createTestServices, pairs, settle, scopeFor, type FakeAnswer } from '@/testing/fakes'
 import { calendarDayText } from '@/components/calendarday'
 import { createTavroLookupSportCtrl } from './tavrolookupsportctrl'
 
@@ -48,7 +48,7 @@ function form(options: { stored?: string; context?: AppContext; refuseWrites?: b
     context: { sportid: '12', sportname: 'Softball', ...options.context },
     store,
   })
-  const scope = testScope()
+  const scope = scopeFor('tavrolookupsport', { sportid: '12' })
   const ctrl = createTavroLookupSportCtrl(s, scope)
   return { s, store, scope, ctrl }
 }

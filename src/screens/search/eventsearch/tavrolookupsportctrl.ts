@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
-import type { ScreenScope } from '@/app/screenscope'
+import type { ScopeOf } from '@/app/screenregistry'
 import { suggestedDates } from '@/services/display/datedisplay'
 import { readSavedSearch, saveRowDecision, savedSearchRecord } from '@/services/store/savedrecords'
 import { isStoredTruthy, savedSearchKey } from '@/services/store/storekeys'
@@ -29,7 +29,7 @@ export type DateName = 'start' | 'end'
 
 export const SEARCH_SAVE_FAILED_TEXT = 'Your search selections could not be saved.'
 
-export function createTavroLookupSportCtrl(services: AppServices, scope: ScreenScope) {
+export function createTavroLookupSportCtrl(services: AppServices, scope: ScopeOf<'tavrolookupsport'>) {
   const { context, events, nav, popups, store, clock } = services
 
   const state = reactive({
@@ -60,8 +60,7 @@ export function createTavroLookupSportCtrl(services: AppServices, scope: ScreenS
     context.staturesselectedid = 0
     context.seasonselectedid = 0
 
-    // The registry never opens this screen without a sport.
-    const sportid = context.sportid as string
+    const { sportid } = scope.params
     const saved = readSavedSearch(store, sportid)
     if (saved) {
       // A member the record lacks stays absent in AppContext; "Find Event" turns it into 0.
@@ -241,7 +240,7 @@ export function createTavroLookupSportCtrl(services: AppServices, scope: ScreenS
     },
     findEvent() {
       zeroAbsentSearchIds(context)
-      nav.go('eventmenu.tournaments')
+      nav.go('eventmenu.tournaments', { sportid: scope.params.sportid })
     },
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
-import { createTestServices, failedAnswers, settle, testScope, type FakeAnswer } from '@/testing/fakes'
+import { createTestServices, failedAnswers, settle, scopeFor, type FakeAnswer } from '@/testing/fakes'
 import { createTavroLookupTeamsCtrl, findTeamsRefusal, typedLength } from './tavrolookupteamsctrl'
 
 const STATES = [
@@ -18,9 +18,9 @@ const SEASONS = [
 ]
 
 function form(context: AppContext = {}) {
-  const s = createTestServices({ context: { sportid: '1', sportname: 'Fastpitch', ...context } })
-  s.nav.go('eventmenu.tavrolookupteams')
-  const scope = testScope()
+  const s = createTestServices({ context: { sportname: 'Fastpitch', ...context } })
+  s.nav.go('eventmenu.tavrolookupteams', { sportid: '1' })
+  const scope = scopeFor('tavrolookupteams', { sportid: '1' })
   const ctrl = createTavroLookupTeamsCtrl(s, scope)
   return { s, scope, ctrl }
 }

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
-import type { ScreenScope } from '@/app/screenscope'
+import type { ScopeOf } from '@/app/screenregistry'
 import {
   classesFromStatsGetClass,
   currentSeasonIdFrom,
@@ -57,10 +57,9 @@ function noSeason(id: unknown): boolean {
   return id === 0 || id === null || id === undefined || id === ''
 }
 
-export function createTavroLookupTeamsCtrl(services: AppServices, scope: ScreenScope) {
+export function createTavroLookupTeamsCtrl(services: AppServices, scope: ScopeOf<'tavrolookupteams'>) {
   const { context, events, nav, popups } = services
-  // The registry never opens this screen without a sport.
-  const sportid = context.sportid as string
+  const { sportid } = scope.params
 
   const state = reactive({
     sportid,
@@ -180,10 +179,9 @@ export function createTavroLookupTeamsCtrl(services: AppServices, scope: ScreenS
         void refuse(refusal)
         return
       }
-      context.searchteamtype = state.way
       if (state.way === 0) context.teamname = state.teamname
       if (noSeason(context.seasonselectedid)) context.seasonselectedid = state.currentseasonid ?? 0
-      nav.go('eventmenu.tavroteams')
+      nav.go('eventmenu.tavroteams', { sportid, searchteamtype: state.way })
     },
   }
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createTestServices, testScope } from '@/testing/fakes'
+import { createTestServices, scopeFor } from '@/testing/fakes'
 import { createTavvroSportCtrl } from './tavvrosportctrl'
 
 const softball = { sportid: '12', sportname: 'Softball' }
 
 function sportHome() {
-  const s = createTestServices({ context: { ...softball } })
-  const scope = testScope()
+  const s = createTestServices({ context: { sportname: softball.sportname } })
+  const scope = scopeFor('tavvrosport', { sportid: softball.sportid })
   return { s, scope, ctrl: createTavvroSportCtrl(s, scope) }
 }
 
@@ -63,7 +63,7 @@ describe('states sheet', () => {
 
     // The list left forward stays cached; choosing another state must still build it afresh.
     const firstList = s.nav.current
-    s.nav.go('eventmenu.tavvrosport')
+    s.nav.go('eventmenu.tavvrosport', { sportid: softball.sportid })
     ctrl.chooseState(ctrl.state.stateslistfeed[0]!)
     expect(s.context.stateid).toBe(43)
     expect(s.nav.current?.route.state).toBe('eventmenu.tavrofinddirector')

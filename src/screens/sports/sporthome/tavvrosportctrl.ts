@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
-import type { ScreenScope } from '@/app/screenscope'
+import type { ScopeOf } from '@/app/screenregistry'
 import { favoriteStar, type StarTexts } from '@/app/favoritestar'
 import { favoriteSportKey, savedSportRecord, type SavedSport } from '@/services/store/savedrecords'
 import { fillStateRows, type StateRow } from '@/services/display/searchcatalogs'
@@ -14,10 +14,9 @@ const SPORT_STAR_TEXTS: StarTexts = {
   refused: 'The sport could not be saved to Favorites. Please try again.',
 }
 
-export function createTavvroSportCtrl(services: AppServices, scope: ScreenScope) {
+export function createTavvroSportCtrl(services: AppServices, scope: ScopeOf<'tavvrosport'>) {
   const { context, events, nav, popups } = services
-  // The registry never opens this screen without a sport.
-  const sportfeed: SavedSport = { id: context.sportid as string, sportname: context.sportname }
+  const sportfeed: SavedSport = { id: scope.params.sportid, sportname: context.sportname }
   const star = favoriteStar(services, scope, {
     key: favoriteSportKey(sportfeed.id),
     record: () => savedSportRecord(sportfeed),
@@ -44,8 +43,8 @@ export function createTavvroSportCtrl(services: AppServices, scope: ScreenScope)
 
   return {
     state,
-    openEventSearch: () => nav.go('eventmenu.tavrolookupsport'),
-    openTeamSearch: () => nav.go('eventmenu.tavrolookupteams'),
+    openEventSearch: () => nav.go('eventmenu.tavrolookupsport', { sportid: sportfeed.id }),
+    openTeamSearch: () => nav.go('eventmenu.tavrolookupteams', { sportid: sportfeed.id }),
     findDirector,
     toggleSaved: star.toggle,
     closeStates() {
@@ -53,9 +52,12 @@ export function createTavvroSportCtrl(services: AppServices, scope: ScreenScope)
     },
     chooseState(row: StateRow) {
       state.statesOpen = false
-      context.stateid = row.stateid ?? undefined
       // The list is cached, but a newly chosen state must never show an earlier one.
-      nav.go('eventmenu.tavrofinddirector', { fresh: true })
+      nav.go('eventmenu.tavrofinddirector', {
+        sportid: sportfeed.id,
+        stateid: row.stateid ?? undefined,
+        fresh: true,
+      })
     },
   }
 }

@@ -45,9 +45,8 @@ export function createTavroLookupCtrl(services: AppServices, scope: ScreenScope)
     state,
     load,
     choose(row: SportRow) {
-      context.sportid = row.id
       context.sportname = row.sportname
-      nav.go('eventmenu.tavvrosport')
+      nav.go('eventmenu.tavvrosport', { sportid: row.id })
     },
     /** Pull-to-refresh only clears the search selections; the list is not fetched again. */
     refresh() {

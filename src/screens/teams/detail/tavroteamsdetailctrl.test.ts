@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { AppContext } from '@/app/appcontext'
+import type { Id } from '@/services/display/servicevalues'
 import { teamCopy, type CopyStorePort } from '@/services/keptcopies/fieldcopies'
 import { createMemoryStore } from '@/services/store/memorystore'
-import { createTestServices, failedAnswers, testScope } from '@/testing/fakes'
+import { createTestServices, failedAnswers, scopeFor } from '@/testing/fakes'
 import {
   createTavroTeamsDetailCtrl,
   generalDetails,
@@ -62,15 +62,12 @@ const answer = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 })
 
-function detail(options: { context?: AppContext; copyStore?: CopyStorePort } = {}) {
+function detail(options: { teamid?: Id; copyStore?: CopyStorePort } = {}) {
+  const { teamid = 51001 } = options
   const store = createMemoryStore()
-  const s = createTestServices({
-    context: options.context ?? { sportid: '1', teamid: 51001 },
-    store,
-    copyStore: options.copyStore,
-  })
-  s.nav.go('eventmenu.tavroteamsdetail')
-  const scope = testScope()
+  const s = createTestServices({ context: { sportid: '1' }, store, copyStore: options.copyStore })
+  s.nav.go('eventmenu.tavroteamsdetail', { teamid })
+  const scope = scopeFor('tavroteamsdetail', { teamid })
   const ctrl = createTavroTeamsDetailCtrl(s, scope)
   void ctrl.load()
   return { s, scope, ctrl, store }
@@ -78,7 +75,7 @@ function detail(options: { context?: AppContext; copyStore?: CopyStorePort } = {
 
 describe('the answer', () => {
   it('asks getTeamInfo once for the sport and team', () => {
-    const { s } = detail({ context: { sportid: '1', teamid: '0042' } })
+    const { s } = detail({ teamid: '0042' })
     expect(s.transport.sent.map((r) => `${r.method} ${r.url}`)).toEqual([
       'GET /svc/events/?action=getTeamInfo&gdSport=1&teamID=0042&ismobile=1',
     ])
@@ -227,7 +224,7 @@ describe('the answer', () => {
   })
 
   it('the roster opens the team history page in the in-app browser, unscaled', () => {
-    const { s, ctrl } = detail({ context: { sportid: '1', teamid: 'a b' } })
+    const { s, ctrl } = detail({ teamid: 'a b' })
     ctrl.openRoster()
     expect(s.fakeBrowser.opened).toEqual([
       { address: '/site/ViewTeamHistoryP/#/?teamID=a%20b', target: 'inapp', options: 'unscaled' },

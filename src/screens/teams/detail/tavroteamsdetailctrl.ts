@@ -3,7 +3,8 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
-import type { ScreenScope } from '@/app/screenscope'
+import { loadForScreen, type ListStatus } from '@/app/screenload'
+import type { ScopeOf } from '@/app/screenregistry'
 import { favoriteStar, type StarTexts } from '@/app/favoritestar'
 import type { EntryRow } from '@/components/collapsible'
 import { paramText } from '@/services/client/apiclient'
@@ -22,7 +23,7 @@ import {
   type AnswerObject,
   type Id,
 } from '@/services/display/servicevalues'
-import { shownAnswer, teamCopy } from '@/services/keptcopies/fieldcopies'
+import { teamCopy } from '@/services/keptcopies/fieldcopies'
 
 export interface TournamentPlayed {
   tournamename: unknown
@@ -144,10 +145,9 @@ export function teamHistoryAddress(site: string, teamid: Id): string {
   return `${site}/ViewTeamHistoryP/#/?teamID=${encodeURIComponent(paramText(teamid))}`
 }
 
-export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenScope) {
-  const { browser, context, copies, events, popups, settings } = services
-  // The registry never opens this screen without a team.
-  const teamid = context.teamid as Id
+export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScopeOf<'tavroteamsdetail'>) {
+  const { browser, context, events, settings } = services
+  const { teamid } = scope.params
   const sportid = context.sportid
 
   // Before the answer has arrived the ids alone are saved, so the favourite still opens the team.
@@ -162,29 +162,34 @@ export function createTavroTeamsDetailCtrl(services: AppServices, scope: ScreenS
     teamsaved: star.saved,
     /** When the kept copy shown was received; undefined while the screen shows the service's answer. */
     offlinecopy: undefined as number | undefined,
-    answered: false,
+    status: 'loading' as ListStatus,
   })
+  const answered = () => state.status !== 'loading'
   const picture = () => sitePicture(settings.site, state.detail?.team.picture)
 
   return {
     state,
-    async load(): Promise<void> {
-      // A failure still tells the fan first; a copy kept from an earlier visit then fills the screen.
-      const result = await copies.request(teamCopy(sportid, teamid), events.getTeamInfo(sportid, teamid))
-      if (!result.ok) void popups.serverError()
-      if (!scope.alive) return
-      state.answered = true
-      const shown = shownAnswer(result)
-      if (!shown) return
-      state.detail = teamDetail(sportid, teamid, shown.answer)
-      state.offlinecopy = shown.copiedAt
-    },
+    // A failure still tells the fan first; a copy kept from an earlier visit then fills the screen.
+    load: () =>
+      loadForScreen(
+        services,
+        scope,
+        state,
+        events.getTeamInfo(sportid, teamid),
+        (answer) => {
+          state.detail = teamDetail(sportid, teamid, answer)
+          return state.detail ? 1 : 0
+        },
+        { keep: teamCopy(sportid, teamid) },
+      ),
+    /** The request has ended, with the team or without: what stands under its tournaments comes then. */
+    answered,
     picture,
     /**
      * The picture's room stands from the start, as most teams have one: the rows under it stay
      * where they are when it comes, and move up only for a team without one.
      */
-    keepsPictureRoom: () => !state.answered || picture() !== undefined,
+    keepsPictureRoom: () => !answered() || picture() !== undefined,
     openRoster() {
       browser.open(teamHistoryAddress(settings.site, teamid), 'inapp', 'unscaled')
     },

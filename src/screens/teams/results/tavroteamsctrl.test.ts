@@ -29,7 +29,7 @@ const byName: AppContext = {
 function results(context: AppContext) {
   // A copy: the screens write into their context.
   const s = createTestServices({ context: { ...context } })
-  s.nav.go('eventmenu.tavroteams')
+  s.nav.go('eventmenu.tavroteams', { sportid: context.sportid, searchteamtype: context.searchteamtype })
   const scope = testScope()
   const ctrl = createTavroTeamsCtrl(s, scope)
   void ctrl.load()
@@ -169,7 +169,7 @@ describe('opening a team', () => {
     const first = s.nav.current
     // The side menu leaves the detail kept; the fan searches again.
     s.nav.go('eventmenu.mytavro', { root: true })
-    s.nav.go('eventmenu.tavroteams')
+    s.nav.go('eventmenu.tavroteams', { sportid: '1', searchteamtype: 1 })
     expect(first?.scope.alive).toBe(true)
     ctrl.open(ctrl.state.teamsfeed[1]!)
     expect(s.context.teamid).toBe(51002)

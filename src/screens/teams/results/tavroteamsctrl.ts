@@ -79,9 +79,8 @@ export function createTavroTeamsCtrl(services: AppServices, scope: ScreenScope) 
     showsEmpty: () => state.teamsfeed.length === 0,
     open(row: TeamRow) {
       if (row.teamid === undefined) return
-      context.teamid = row.teamid
       // The detail is cached, but a newly chosen team must never show an earlier one.
-      nav.go('eventmenu.tavroteamsdetail', { fresh: true })
+      nav.go('eventmenu.tavroteamsdetail', { teamid: row.teamid, fresh: true })
     },
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { AppContext } from '@/app/appcontext'
+import type { Id } from '@/services/display/servicevalues'
 import type { LocalStore } from '@/services/store/localstore'
 import { favoriteEventKey } from '@/services/store/savedrecords'
-import { createTestServices, pairs, testScope } from '@/testing/fakes'
+import { createTestServices, pairs, scopeFor } from '@/testing/fakes'
 import {
   appShareContent,
   createTournamentDetailCtrl,
@@ -49,13 +49,11 @@ const moreInfo = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 })
 
-function detailScreen(options: { context?: AppContext; store?: LocalStore } = {}) {
-  const s = createTestServices({
-    context: options.context ?? { tournamentid: 501, sportid: '12' },
-    store: options.store,
-  })
-  s.nav.go('eventmenu.tournamentdetail')
-  const scope = testScope()
+function detailScreen(options: { tournamentid?: Id; sportid?: string; store?: LocalStore } = {}) {
+  const { tournamentid = 501, sportid = '12' } = options
+  const s = createTestServices({ context: { sportid }, store: options.store })
+  s.nav.go('eventmenu.tournamentdetail', { tournamentid })
+  const scope = scopeFor('tournamentdetail', { tournamentid })
   const ctrl = createTournamentDetailCtrl(s, scope, ORIGIN)
   void ctrl.load()
   return { s, scope, ctrl }
@@ -304,7 +302,7 @@ describe('tournament detail screen', () => {
   })
 
   it('opens the bracket page, the innings report and the map in the in-app browser', async () => {
-    const { s, ctrl } = detailScreen({ context: { tournamentid: 'T 5', sportid: '11' } })
+    const { s, ctrl } = detailScreen({ tournamentid: 'T 5', sportid: '11' })
     await s.transport.answer('TournamentMoreInfo', {
       json: moreInfo({ data: [park({ ParkName: 'Fish & Game' })] }),
     })
@@ -402,8 +400,8 @@ describe('read offline', () => {
     first.s.fakeClock.advance(60_000)
     await first.s.transport.answer('TournamentMoreInfo', { json: moreInfo() })
     await first.s.copies.idle()
-    const s = createTestServices({ context: { tournamentid: 501 }, copyStore: first.s.copyStore })
-    const ctrl = createTournamentDetailCtrl(s, testScope(), ORIGIN)
+    const s = createTestServices({ copyStore: first.s.copyStore })
+    const ctrl = createTournamentDetailCtrl(s, scopeFor('tournamentdetail', { tournamentid: 501 }), ORIGIN)
     void ctrl.load()
     return { s, ctrl, headerAt }
   }
@@ -452,8 +450,8 @@ describe('read offline', () => {
     const headerAt = first.s.clock.now().getTime()
     await first.s.transport.answer('TournamentMoreInfo', { network: true })
     await first.s.copies.idle()
-    const s = createTestServices({ context: { tournamentid: 501 }, copyStore: first.s.copyStore })
-    const ctrl = createTournamentDetailCtrl(s, testScope(), ORIGIN)
+    const s = createTestServices({ copyStore: first.s.copyStore })
+    const ctrl = createTournamentDetailCtrl(s, scopeFor('tournamentdetail', { tournamentid: 501 }), ORIGIN)
     void ctrl.load()
     await s.transport.answer('TournamentDetails', { network: true })
     await s.transport.answer('TournamentMoreInfo', { network: true })

@@ -4,8 +4,7 @@
 
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
-import type { ScreenState } from '@/app/screenregistry'
-import type { ScreenScope } from '@/app/screenscope'
+import type { ScopeOf } from '@/app/screenregistry'
 import { favoriteStar, type StarTexts } from '@/app/favoritestar'
 import { paramText, queryString, type ApiResult } from '@/services/client/apiclient'
 import { mdyOrEmpty } from '@/services/display/datedisplay'
@@ -80,10 +79,13 @@ export function appShareContent(settings: Pick<Settings, 'site'>, origin: string
 /**
  * @param origin the page's origin, against which the site's addresses are made absolute for sharing
  */
-export function createTournamentDetailCtrl(services: AppServices, scope: ScreenScope, origin: string) {
+export function createTournamentDetailCtrl(
+  services: AppServices,
+  scope: ScopeOf<'tournamentdetail'>,
+  origin: string,
+) {
   const { browser, context, copies, events, nav, popups, settings, share } = services
-  // The registry never opens this screen without a tournament.
-  const tournamentid = context.tournamentid as Id
+  const { tournamentid } = scope.params
   // Saves what has arrived so far: the id alone before either answer.
   const star = favoriteStar(services, scope, {
     key: favoriteEventKey(tournamentid),
@@ -137,9 +139,13 @@ export function createTournamentDetailCtrl(services: AppServices, scope: ScreenS
   }
 
   /** Hands the screen's own tournament on, whatever another screen left in the context meanwhile. */
-  function openWithTournament(target: ScreenState) {
-    context.tournamentid = tournamentid
-    nav.go(target, { fresh: true })
+  function openWithTournament(
+    target:
+      | 'eventmenu.tavroparticipantteams'
+      | 'eventmenu.tavroparticipantpooling'
+      | 'eventmenu.tournamentsstandings',
+  ) {
+    nav.go(target, { tournamentid, fresh: true })
   }
 
   return {

@@ -1,3 +1,4 @@
+import type { Id } from '@/services/display/servicevalues'
 import { describe, expect, it } from 'vitest'
 import { failedAnswers, openFromDetail, openOfflineAfter, pairs } from '@/testing/fakes'
 import {
@@ -30,8 +31,7 @@ function team(overrides: Record<string, unknown> = {}) {
   }
 }
 
-const setup = (tournamentid?: string | number | null) =>
-  openFromDetail(createTavroParticipantTeamsCtrl, tournamentid)
+const setup = (tournamentid?: Id) => openFromDetail(createTavroParticipantTeamsCtrl, tournamentid)
 
 const rowValues = (t: Record<string, unknown>) => teamRows(participantTeams([t])[0]!).map((r) => r.value)
 

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadForTournament, type ListStatus } from '@/app/screenload'
-import type { ScreenScope } from '@/app/screenscope'
+import type { ScopeOf } from '@/app/screenregistry'
 import {
   type AnswerObject,
   type Id,
@@ -124,7 +124,10 @@ export function teamSummary(team: ParticipantTeam): string {
   return spokenSummary(teamRows(team).slice(0, 7), ['Rating', 'Points', 'Wins', 'Team State', 'Class'])
 }
 
-export function createTavroParticipantTeamsCtrl(services: AppServices, scope: ScreenScope) {
+export function createTavroParticipantTeamsCtrl(
+  services: AppServices,
+  scope: ScopeOf<'tavroparticipantteams'>,
+) {
   const { events } = services
   const state = reactive({
     status: 'loading' as ListStatus,

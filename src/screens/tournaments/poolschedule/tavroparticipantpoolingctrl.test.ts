@@ -1,3 +1,4 @@
+import type { Id } from '@/services/display/servicevalues'
 import { describe, expect, it } from 'vitest'
 import { failedAnswers, openFromDetail, openOfflineAfter, pairs } from '@/testing/fakes'
 import {
@@ -32,8 +33,7 @@ function game(overrides: Record<string, unknown> = {}) {
   }
 }
 
-const setup = (tournamentid?: string | number | null) =>
-  openFromDetail(createTavroParticipantPoolingCtrl, tournamentid)
+const setup = (tournamentid?: Id) => openFromDetail(createTavroParticipantPoolingCtrl, tournamentid)
 
 describe('game rows', () => {
   it('shows the header parts and the eight rows in order', () => {

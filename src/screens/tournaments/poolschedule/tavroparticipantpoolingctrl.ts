@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadForTournament, type ListStatus } from '@/app/screenload'
-import type { ScreenScope } from '@/app/screenscope'
+import type { ScopeOf } from '@/app/screenregistry'
 import { displayDate } from '@/services/display/datedisplay'
 import { type AnswerObject, type Id, asText, equalsZeroAsNumber } from '@/services/display/servicevalues'
 import { poolGames, type PoolGame } from '@/services/client/tournamentanswers'
@@ -72,7 +72,10 @@ export function gameSummary(game: PoolGame): string {
   ])
 }
 
-export function createTavroParticipantPoolingCtrl(services: AppServices, scope: ScreenScope) {
+export function createTavroParticipantPoolingCtrl(
+  services: AppServices,
+  scope: ScopeOf<'tavroparticipantpooling'>,
+) {
   const { events } = services
   const state = reactive({
     status: 'loading' as ListStatus,

@@ -1,3 +1,4 @@
+import type { Id } from '@/services/display/servicevalues'
 import { describe, expect, it } from 'vitest'
 import { failedAnswers, openFromDetail, openOfflineAfter, pairs } from '@/testing/fakes'
 import { createTournamentsStandingsCtrl, standingRows, teamStandings } from './tournamentsstandingsctrl'
@@ -16,8 +17,7 @@ function standing(overrides: Record<string, unknown> = {}) {
   }
 }
 
-const setup = (tournamentid?: string | number | null) =>
-  openFromDetail(createTournamentsStandingsCtrl, tournamentid)
+const setup = (tournamentid?: Id) => openFromDetail(createTournamentsStandingsCtrl, tournamentid)
 
 const rowsOf = (t: Record<string, unknown>) => standingRows(teamStandings([t])[0]!)
 

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadForTournament, type ListStatus } from '@/app/screenload'
-import type { ScreenScope } from '@/app/screenscope'
+import type { ScopeOf } from '@/app/screenregistry'
 import { displayDate } from '@/services/display/datedisplay'
 import { type AnswerObject, asText, isAnswerObject, serviceFlag } from '@/services/display/servicevalues'
 import { spokenSummary, type EntryRow } from '@/components/collapsible'
@@ -81,7 +81,10 @@ export function standingSummary(team: TeamStanding): string {
   return spokenSummary(standingRows(team), ['Pool #', 'Pool Letter', 'Pool Points', 'Team State'])
 }
 
-export function createTournamentsStandingsCtrl(services: AppServices, scope: ScreenScope) {
+export function createTournamentsStandingsCtrl(
+  services: AppServices,
+  scope: ScopeOf<'tournamentsstandings'>,
+) {
   const { events } = services
   const state = reactive({
     status: 'loading' as ListStatus,

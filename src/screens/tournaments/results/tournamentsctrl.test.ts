@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '@/app/appcontext'
-import { createTestServices, pairs, settle, testScope, type TestServices } from '@/testing/fakes'
+import { createTestServices, pairs, scopeFor, settle, type TestServices } from '@/testing/fakes'
 import { bannerPositions, createTournamentsCtrl, LOADING_TEXT, tournamentRows } from './tournamentsctrl'
 
 const event = (overrides: Record<string, unknown> = {}) => ({
@@ -34,9 +34,10 @@ const searchContext: AppContext = {
 /** The search form, then the results on top of it, as the fan reaches them. */
 function resultsScreen(context: AppContext = searchContext) {
   const s = createTestServices({ context: { ...context } })
-  s.nav.go('eventmenu.tavrolookupsport')
-  s.nav.go('eventmenu.tournaments')
-  const scope = testScope()
+  s.nav.go('eventmenu.tavrolookupsport', { sportid: context.sportid })
+  s.nav.go('eventmenu.tournaments', { sportid: context.sportid })
+  // The screen's own sport only leads back to the form.
+  const scope = scopeFor('tournaments', { sportid: '12' })
   const ctrl = createTournamentsCtrl(s, scope)
   void ctrl.load()
   return { s, scope, ctrl }
@@ -213,9 +214,9 @@ describe('tournament results screen', () => {
     ])
 
     // A detail of an earlier visit, still in the cache.
-    s.nav.go('eventmenu.tournamentdetail')
+    s.nav.go('eventmenu.tournamentdetail', { tournamentid: 99 })
     const earlierDetail = s.nav.current
-    s.nav.go('eventmenu.tournaments')
+    s.nav.go('eventmenu.tournaments', { sportid: '12' })
     ctrl.open(ctrl.state.tournamentlistfeed[2]!)
     expect(s.context.tournamentid).toBe(3)
     expect(shownState(s)).toBe('eventmenu.tournamentdetail')
@@ -268,8 +269,8 @@ describe('tournament results screen', () => {
 
   it('reached without the form below it, a failure still opens the form', async () => {
     const s = createTestServices({ context: { ...searchContext } })
-    s.nav.go('eventmenu.tournaments', { root: true })
-    const ctrl = createTournamentsCtrl(s, testScope())
+    s.nav.go('eventmenu.tournaments', { sportid: '12', root: true })
+    const ctrl = createTournamentsCtrl(s, scopeFor('tournaments', { sportid: '12' }))
     void ctrl.load()
     await s.transport.answer('FindTourn2', { status: 503, json: {} })
     expect(shownState(s)).toBe('eventmenu.tavrolookupsport')

@@ -4,8 +4,8 @@
 import { markRaw, reactive } from 'vue'
 import type { AppContext } from '@/app/appcontext'
 import type { AppServices } from '@/app/appservices'
-import type { ListStatus } from '@/app/screenload'
-import type { ScreenScope } from '@/app/screenscope'
+import { loadShapedForScreen, type ListStatus } from '@/app/screenload'
+import type { ScopeOf } from '@/app/screenregistry'
 import { displayDate } from '@/services/display/datedisplay'
 import type { FindTourn2Fields } from '@/services/client/eventsservice'
 import { markedRows } from '@/services/display/rowmarks'
@@ -89,8 +89,8 @@ export function tournamentRows(results: readonly unknown[]): TournamentRow[] {
   }))
 }
 
-export function createTournamentsCtrl(services: AppServices, scope: ScreenScope) {
-  const { context, events, loading, nav, popups } = services
+export function createTournamentsCtrl(services: AppServices, scope: ScopeOf<'tournaments'>) {
+  const { context, events, nav } = services
   const state = reactive({
     status: 'loading' as ListStatus,
     tournamentlistfeed: [] as TournamentRow[],
@@ -101,36 +101,33 @@ export function createTournamentsCtrl(services: AppServices, scope: ScreenScope)
     // failed search, and the form's own Back still leads where it did before.
     const below = nav.state.stack[nav.state.stack.length - 2]
     if (below === 'eventmenu.tavrolookupsport') nav.back()
-    else nav.go('eventmenu.tavrolookupsport')
+    else nav.go('eventmenu.tavrolookupsport', { sportid: scope.params.sportid })
   }
 
   async function load() {
-    const overlay = loading.request(LOADING_TEXT, { backdrop: false })
-    const result = await events.findTourn2(findTourn2Fields(context))
-    overlay.hide()
-    const results = result.ok ? resultsList(result.data) : undefined
-    if (!results) {
-      void popups.serverError()
-      // A failure that arrives after the fan has left only tells them; it does not pull them back.
-      if (scope.alive) {
-        state.status = 'failed'
-        backToSearchForm()
-      }
-      return
-    }
-    if (!scope.alive) return
-    // The rows are replaced, never changed: no reactive proxy for each of them.
-    state.tournamentlistfeed = markRaw(tournamentRows(results))
-    state.status = results.length === 0 ? 'empty' : 'listed'
+    await loadShapedForScreen(
+      services,
+      scope,
+      state,
+      events.findTourn2(findTourn2Fields(context)),
+      resultsList,
+      (results) => {
+        // The rows are replaced, never changed: no reactive proxy for each of them.
+        state.tournamentlistfeed = markRaw(tournamentRows(results))
+        return results.length
+      },
+      { overlay: { text: LOADING_TEXT, backdrop: false }, misshapen: 'failed' },
+    )
+    // A failure that arrives after the fan has left only tells them; it does not pull them back.
+    if (state.status === 'failed' && scope.alive) backToSearchForm()
   }
 
   return {
     state,
     load,
     open(row: TournamentRow) {
-      context.tournamentid = row.tournamentid
       // The detail is cached, but a newly chosen tournament must never show an earlier one.
-      nav.go('eventmenu.tournamentdetail', { fresh: true })
+      nav.go('eventmenu.tournamentdetail', { tournamentid: row.tournamentid, fresh: true })
     },
   }
 }

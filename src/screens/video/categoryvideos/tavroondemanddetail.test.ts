@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestServices, failedAnswers, testScope } from '@/testing/fakes'
+import { createTestServices, failedAnswers, scopeFor } from '@/testing/fakes'
 import { createTavroOndemandDetailCtrl } from './tavroondemanddetail'
 
 const video = (n: number) => ({
@@ -12,8 +12,8 @@ const video = (n: number) => ({
 function setup(categorykey: unknown = 'Slow Pitch & more', platform = 'ios') {
   const s = createTestServices()
   s.shell.currentplatform = platform
-  s.context.ondemanddetail = { index: 2, name: 'Softball', categorykey, checked: true }
-  const ctrl = createTavroOndemandDetailCtrl(s, testScope(), 17.2)
+  const ondemanddetail = { index: 2, name: 'Softball', categorykey, checked: true }
+  const ctrl = createTavroOndemandDetailCtrl(s, scopeFor('tavroondemanddetail', { ondemanddetail }), 17.2)
   const loaded = ctrl.load()
   return { s, ctrl, loaded }
 }

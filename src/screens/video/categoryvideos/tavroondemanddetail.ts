@@ -4,17 +4,20 @@
 import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadArrayForScreen, type ListStatus } from '@/app/screenload'
-import type { ScreenScope } from '@/app/screenscope'
+import type { ScopeOf } from '@/app/screenregistry'
 import { asAnswerObject, asText } from '@/services/display/servicevalues'
 import { playVideo, showsVideoTile, videoRecords, type VideoRecord } from '@/services/device/videorecords'
 import { videoServices } from '@/services/client/videoservices'
 
 /** @param osversion the device's operating-system version, 0 when unreadable */
-export function createTavroOndemandDetailCtrl(services: AppServices, scope: ScreenScope, osversion: number) {
-  const { browser, context, shell } = services
+export function createTavroOndemandDetailCtrl(
+  services: AppServices,
+  scope: ScopeOf<'tavroondemanddetail'>,
+  osversion: number,
+) {
+  const { browser, shell } = services
   const device = { platform: shell.currentplatform, osversion }
-  // The registry opens this screen only with a category chosen; it is read once, when built.
-  const category = asAnswerObject(context.ondemanddetail) ?? {}
+  const category = asAnswerObject(scope.params.ondemanddetail) ?? {}
   const state = reactive({
     ondemandname: asText(category.name),
     mediafeed: [] as VideoRecord[],

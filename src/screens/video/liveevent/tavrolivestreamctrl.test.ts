@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { liveEventRecords } from '@/services/display/liveevents'
-import { createTestServices } from '@/testing/fakes'
+import { createTestServices, scopeFor } from '@/testing/fakes'
 import { createTavroLiveStreamCtrl } from './tavrolivestreamctrl'
 
 const field = (n: number, is_live: unknown) => ({
@@ -16,11 +16,10 @@ const field = (n: number, is_live: unknown) => ({
 
 const event = (title: string, fields: unknown[]) => ({ sport: 'Baseball', title, fields })
 
-/** The event screen as the list opens it: the list's records in the context, one chosen. */
-function shown(livefeedindex: number, livefeed: unknown = liveEventRecords(answer)) {
+/** The event screen as the list opens it: built with the list's records, one chosen. */
+function shown(livefeedindex: number, livefeed: object = liveEventRecords(answer)) {
   const s = createTestServices()
-  Object.assign(s.context, { livefeed, livefeedindex })
-  return { s, screen: createTavroLiveStreamCtrl(s) }
+  return { s, screen: createTavroLiveStreamCtrl(s, scopeFor('tavrolivestream', { livefeed, livefeedindex })) }
 }
 
 const answer = [

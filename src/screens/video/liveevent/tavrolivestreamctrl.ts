@@ -2,6 +2,7 @@
 // on every field that is live. Everything comes from the live streams list; nothing is requested.
 
 import type { AppServices } from '@/app/appservices'
+import type { ScopeOf } from '@/app/screenregistry'
 import { fieldRecords, type FieldRecord } from '@/services/display/liveevents'
 import { asAnswerObject } from '@/services/display/servicevalues'
 import { serviceWebAddress } from '@/services/device/siteaddress'
@@ -13,12 +14,13 @@ export interface LiveEventSummary {
   streams: number
 }
 
-export function createTavroLiveStreamCtrl(services: AppServices) {
-  const { browser, context } = services
-  // Read once, when built: the list screen chose the event. The registry opens this screen only
-  // with an event chosen; a list that no longer holds it shows an empty event.
-  const feed = Array.isArray(context.livefeed) ? (context.livefeed as unknown[]) : []
-  const event = asAnswerObject(feed[context.livefeedindex ?? -1]) ?? {}
+export function createTavroLiveStreamCtrl(services: AppServices, scope: ScopeOf<'tavrolivestream'>) {
+  const { browser } = services
+  const { livefeed, livefeedindex } = scope.params
+  // Read once, when built: the list screen chose the event. A list that no longer holds it shows an
+  // empty event.
+  const feed: unknown[] = Array.isArray(livefeed) ? livefeed : []
+  const event = asAnswerObject(feed[livefeedindex]) ?? {}
   const livefeedstreamgames = fieldRecords(event.livefeedfields)
   const livefeedstream: LiveEventSummary = {
     title: event.title,

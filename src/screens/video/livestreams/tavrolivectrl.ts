@@ -1,7 +1,7 @@
 // The live streams list ("TAVRO Live"): every live event with its numbers of active streams and of
 // all streams. Cached: fetched once, when the screen is built.
 
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadArrayForScreen, type ListStatus } from '@/app/screenload'
 import type { ScreenScope } from '@/app/screenscope'
@@ -25,8 +25,11 @@ export function createTavroLiveCtrl(services: AppServices, scope: ScreenScope) {
 
     /** The event screen is built afresh for every event chosen. */
     open(record: LiveEventRecord) {
-      context.livefeedindex = record.index
-      nav.go('eventmenu.tavrolivestream', { fresh: true })
+      nav.go('eventmenu.tavrolivestream', {
+        livefeed: toRaw(state.livefeed),
+        livefeedindex: record.index,
+        fresh: true,
+      })
     },
   }
 }

@@ -53,7 +53,7 @@ export function categoryRecords(answer: readonly unknown[]): CategoryRecord[] {
 }
 
 export function createTavroOndemandCtrl(services: AppServices, scope: ScreenScope) {
-  const { context, nav } = services
+  const { nav } = services
   const state = reactive({ feedondemand: [] as CategoryRecord[], status: 'loading' as ListStatus })
 
   return {
@@ -72,8 +72,7 @@ export function createTavroOndemandCtrl(services: AppServices, scope: ScreenScop
     choose(record: CategoryRecord, checked?: boolean) {
       if (checked !== undefined) record.checked = checked
       for (const other of state.feedondemand) if (other !== record) other.checked = false
-      context.ondemanddetail = { ...record }
-      nav.go('eventmenu.tavroondemanddetail', { fresh: true })
+      nav.go('eventmenu.tavroondemanddetail', { ondemanddetail: { ...record }, fresh: true })
     },
   }
 }

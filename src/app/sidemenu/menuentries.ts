@@ -1,12 +1,12 @@
 // The side menu's fixed entries, in order. Entries of the remote menu feed stand between
 // "Share This App" and "Contact".
 
-import type { ScreenTarget } from './screenregistry'
+import type { FreeTarget } from '@/app/screenregistry'
 
 export interface MenuEntry {
   label: string
   icon: string
-  target: ScreenTarget
+  target: FreeTarget
   /** Built afresh on every tap, not shown as it was left: its answers are asked for again. */
   fresh?: boolean
 }

@@ -25,12 +25,14 @@ function storeWith({ disable, entered }: Flags) {
 function setup(flags: Flags = {}, platform = 'android') {
   const s = createTestServices({ store: storeWith(flags) })
   s.context.showextraentries = false
-  const prompt = createContestPrompt(s)
+  const idleTasks: Array<() => void> = []
+  const prompt = createContestPrompt({ ...s, whenIdle: (task) => void idleTasks.push(task) })
   const contest = {
     ...prompt,
     ...createContestEntry({ ...s, platform, promotion: promotionSettings }, prompt),
   }
-  return { s, contest }
+  const runIdleTasks = () => idleTasks.splice(0).forEach((task) => task())
+  return { s, contest, runIdleTasks }
 }
 
 const feed = (second: Record<string, unknown> | undefined) => [
@@ -160,6 +162,39 @@ describe('the prompt at start', () => {
     await settle()
     expect(contest.state).toMatchObject({ contestOpen: false, confirmationOpen: true })
   })
+})
+
+describe('drawing the sheets', () => {
+  it.each([
+    { name: 'the menu entry wants them at once', flags: {}, items: undefined, before: true, after: true },
+    {
+      name: 'a due prompt wants them once idle',
+      flags: {},
+      items: enabledSecond,
+      before: false,
+      after: true,
+    },
+    {
+      name: 'a prompt not due never wants them',
+      flags: { disable: 'true' },
+      items: enabledSecond,
+      before: false,
+      after: false,
+    },
+  ] as Array<{ name: string; flags: Flags; items?: unknown; before: boolean; after: boolean }>)(
+    '$name',
+    ({ flags, items, before, after }) => {
+      const { contest, runIdleTasks } = setup(flags)
+      if (items) contest.menuFeedAnswered(items)
+      else contest.showContestModal()
+      expect(contest.state.sheetsWanted).toBe(before)
+      runIdleTasks()
+      expect(contest.state.sheetsWanted).toBe(after)
+      // Once wanted, they stay for the run.
+      contest.close()
+      expect(contest.state.sheetsWanted).toBe(after)
+    },
+  )
 })
 
 describe('the entry form', () => {

@@ -1,6 +1,7 @@
-// The sweepstakes as the shell holds it from the start: which of its two sheets is open, the
-// prompt at start (due a second after the menu feed for a fan who neither entered nor declined)
-// and the side menu's entry. Filling in and sending the entry come with the sheets (contest.ts).
+// The sweepstakes as the shell holds it from the start: which of its two sheets is open and when
+// they are first drawn, the prompt at start (due a second after the menu feed for a fan who
+// neither entered nor declined) and the side menu's entry. Filling in and sending the entry come
+// with the sheets (contest.ts).
 
 import { reactive } from 'vue'
 import type { Clock } from '@/services/timing/clock'
@@ -15,10 +16,12 @@ import { asAnswerObject, isMenuEnabled } from '@/services/display/servicevalues'
 
 export const PROMPT_DELAY_MS = 1000
 
-/** What the prompt needs from the app: the store, the clock and one AppContext field. */
+/** What the prompt needs from the app: the store, the clock, idle time and one AppContext field. */
 export interface ContestPromptDeps {
   store: LocalStore
   clock: Clock
+  /** Runs `task` once the main thread is idle. */
+  whenIdle: (task: () => void) => void
   /** `showextraentries`: which form the confirmation sheet shows (true: the extra-entries form). */
   context: { showextraentries?: boolean }
 }
@@ -54,7 +57,7 @@ export function promptDue(store: LocalStore, menuitems: unknown): boolean {
 }
 
 export function createContestPrompt(deps: ContestPromptDeps) {
-  const { clock, context, store } = deps
+  const { clock, context, store, whenIdle } = deps
   const state = reactive({
     contestOpen: false,
     confirmationOpen: false,
@@ -62,8 +65,13 @@ export function createContestPrompt(deps: ContestPromptDeps) {
     showextraentries: false,
     form: { firstname: '', lastname: '', email: '' } as ContestForm,
     submitting: false,
-    /** The prompt at start is due and waits for the sheets to be drawn (the shell draws them when idle). */
+    /** The prompt at start is due and waits for the sheets to be drawn. */
     promptPending: false,
+    /**
+     * The sheets are to be drawn, and then stay: at once for the menu's entry; for the prompt at
+     * start, while the main thread is idle before it falls due.
+     */
+    sheetsWanted: false,
   })
 
   let markReady: () => void = () => undefined
@@ -87,6 +95,7 @@ export function createContestPrompt(deps: ContestPromptDeps) {
     showContestModal() {
       const { sheet, showextraentries } = sheetForMenuEntry(store)
       context.showextraentries = showextraentries
+      state.sheetsWanted = true
       if (sheet === 'contest') state.contestOpen = true
       else openConfirmation()
     },
@@ -97,6 +106,7 @@ export function createContestPrompt(deps: ContestPromptDeps) {
       promptChecked = true
       if (!promptDue(store, menuitems)) return
       state.promptPending = true
+      whenIdle(() => (state.sheetsWanted = true))
       clock.setTimeout(() => {
         void sheetsReady.then(() => {
           state.promptPending = false

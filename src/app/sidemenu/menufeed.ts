@@ -1,6 +1,8 @@
-// The remote menu feed read as side-menu entries. Fetched with the feed's answer, after the first
-// screen.
+// The remote menu feed read as side-menu entries, and what choosing one does. Fetched with the
+// feed's answer, after the first screen.
 
+import type { ContestPrompt } from '@/app/contest/contestprompt'
+import type { ExternalBrowser } from '@/services/device/externalbrowser'
 import { asText, isMenuEnabled } from '@/services/display/servicevalues'
 
 /** A side-menu entry of the feed: a web page opened in the in-app browser, or the contest. */
@@ -50,4 +52,13 @@ function readItem(item: unknown): Record<string, unknown> | undefined {
   return item !== null && typeof item === 'object' && !Array.isArray(item)
     ? (item as Record<string, unknown>)
     : undefined
+}
+
+/** A page entry opens in the in-app browser, with the standard set; the contest entry, its sheet. */
+export function chooseFeedEntry(
+  entry: FeedEntry,
+  { browser, contest }: { browser: ExternalBrowser; contest: Pick<ContestPrompt, 'showContestModal'> },
+): void {
+  if (entry.kind === 'page') browser.open(entry.url, 'inapp', 'standard')
+  else contest.showContestModal()
 }

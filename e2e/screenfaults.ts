@@ -1,5 +1,6 @@
-// What a keyboard user and a fan reading at 200% meet on the shown screen or open sheet: the
-// controls Tab never reaches, and what runs past the screen's edge or is cut off.
+// What keeps the shown screen or open sheet from a keyboard user or a fan reading at 200%: the
+// controls Tab never reaches, what runs past the screen's edge or is cut off, text broken where no
+// fan should meet it, and a sheet that does not show all it holds.
 import type { Page } from '@playwright/test'
 
 /** The controls a fan can operate, in the document's own tree (Ionic's insides are their host's). */
