@@ -34,7 +34,7 @@ export const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|xml|wasm
 
 /** Code and pictures named by their content: a new build gives them new names. */
 export const HASHED_CACHE = 'public, max-age=31536000, immutable'
-/** Everything else (the page, the service worker, the manifest, boot.js) is asked again each visit. */
+/** Everything else (the page, the service worker, the manifest) is asked again each visit. */
 export const REVALIDATE = 'no-cache'
 
 export function isHashed(/** @type {string} */ pathname) {

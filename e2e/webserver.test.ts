@@ -27,12 +27,14 @@ test('the page and every kind of file come with the policy, their type and their
   expect(built).toMatch(/connect-src 'self'/)
   const app = /data-app="([^"]+)"/.exec(html)?.[1]
   expect(app).toMatch(/^\/assets\/.+\.js$/)
+  const boot = /<script[^>]* src="([^"]+)"[^>]* data-app=/.exec(html)?.[1]
+  expect(boot).toMatch(/^\/assets\/boot-.+\.js$/)
 
   const files = [
     { path: '/event/tavrolookup', type: 'text/html; charset=utf-8', cache: /^no-cache$/ },
     { path: app ?? '', type: 'text/javascript; charset=utf-8', cache: YEAR },
     { path: '/sw.js', type: 'text/javascript; charset=utf-8', cache: /^no-cache$/ },
-    { path: '/boot.js', type: 'text/javascript; charset=utf-8', cache: /^no-cache$/ },
+    { path: boot ?? '', type: 'text/javascript; charset=utf-8', cache: YEAR },
     { path: '/manifest.webmanifest', type: 'application/manifest+json; charset=utf-8', cache: /^no-cache$/ },
     { path: '/resources/icon.svg', type: 'image/svg+xml', cache: /^no-cache$/ },
   ]
