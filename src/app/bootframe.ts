@@ -38,8 +38,14 @@ export async function replaceBootFrame(win: Window, appRoot: Element, maxFrames 
   await stylesLoaded(win.document)
   // A frame at least: a page whose code has just come is drawn in it.
   let frames = 0
+  const nextFrame = () => new Promise((next) => win.requestAnimationFrame(next))
   do {
-    await new Promise((next) => win.requestAnimationFrame(next))
+    await nextFrame()
   } while (++frames < maxFrames && !upgraded(appRoot, win.customElements))
+  // The browser does not draw what an opaque frame hides: the app under it is drawn first, through
+  // a frame that lets it show, so that taking the frame away never shows a blank page for a moment.
+  boot.style.opacity = '0.99'
+  await nextFrame()
+  await nextFrame()
   boot.remove()
 }
