@@ -1,7 +1,7 @@
 // Lighthouse 12 (mobile preset, simulated throttling) on each configured screen and on the
 // hand-written page in the same run; then one user flow that times each tap as a timespan (total
 // blocking time, layout shift) and from the tap to the painted next screen at 4x CPU slowdown.
-import { cp, mkdtemp, rm } from 'node:fs/promises'
+import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
@@ -177,12 +177,30 @@ async function tapTimings(chrome, base) {
   }))
 }
 
+/**
+ * The demo services answer a page without the app's policy with an error, and the two pages are
+ * measured alike: each hand-written page gets the built page's policy and referrer tags, as built.
+ */
+async function withTheAppsPolicy(handDir, appPage) {
+  const tags = appPage.match(
+    /<meta\s+http-equiv="Content-Security-Policy"[^>]*>|<meta name="referrer"[^>]*>/g,
+  )
+  if (tags?.length !== 2) throw new Error('index.html: the policy and referrer tags were not found')
+  for (const file of (await readdir(handDir)).filter((name) => name.endsWith('.html'))) {
+    const page = await readFile(join(handDir, file), 'utf8')
+    const marked = page.replace(/<!-- app-policy:[^>]*-->/, tags.join('\n    '))
+    if (marked === page) throw new Error(`${file}: no place for the app's policy`)
+    await writeFile(join(handDir, file), marked)
+  }
+}
+
 /** `screens`: the ones to measure, every screen unless a run asks for fewer. */
 export async function measureLighthouse(distDir, screens = SCREENS) {
   // The built app with the hand-written pages beside it, served together.
   const root = await mkdtemp(join(tmpdir(), 'tavro-bench-'))
   await cp(distDir, root, { recursive: true })
   await cp(new URL('./handwritten', import.meta.url), join(root, 'hand'), { recursive: true })
+  await withTheAppsPolicy(join(root, 'hand'), await readFile(join(distDir, 'index.html'), 'utf8'))
   const server = await startServer({ port: 0, staticDir: root })
   const base = `http://127.0.0.1:${server.address().port}`
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: FLAGS })
