@@ -8,12 +8,14 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { parseAst } from 'vite'
+import { IONIC_IDLE } from './chunkgroups.js'
 
-const BOOT_ENTRY = 'src/app/boot.ts'
+export const BOOT_ENTRY = 'src/app/boot.ts'
 const REGISTRY = 'src/app/screenregistry.ts'
 const PAGES = 'src/app/screenpages.ts'
 /** The screen the app's own address opens: a link needs no values to open it. */
 const DEFAULT_SCREEN = 'tavrolookup'
+const COPY_MEDIUM = 'src/services/keptcopies/idbcopystore.ts'
 
 /**
  * The entries of the object literal declared as `name` in a module's source, by key.
@@ -73,6 +75,15 @@ export function linkedPages(registry, pagesSource) {
 }
 
 /**
+ * The pages of the screens a link opens, as the app's registry and pages' table under `root` have them.
+ * @param {string} root
+ */
+export function linkedPageModules(root) {
+  const read = (/** @type {string} */ file) => readFileSync(resolve(root, file), 'utf8')
+  return linkedPages(read(REGISTRY), read(PAGES))
+}
+
+/**
  * The files a page needs beyond what the app's entry loads: its chunk, the chunks it imports and
  * their styles, as the page's addresses.
  * @param {import('vite').Rolldown.OutputBundle} bundle
@@ -116,6 +127,25 @@ function staticFiles(bundle, which) {
   }
   for (const chunk of chunks) if (which(chunk)) visit(chunk.fileName)
   return loaded
+}
+
+/**
+ * What the app fetches for itself as it starts a screen other than the sport list, a step after
+ * its code has run unless the page asks for it first: Ionic's idle code and the medium of the
+ * copies kept at the field (a screen keeps what it reads as it comes).
+ * @param {import('vite').Rolldown.OutputBundle} bundle
+ * @param {string} root
+ */
+function startFiles(bundle, root) {
+  const medium = resolve(root, COPY_MEDIUM)
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+  const files = [
+    chunks.find((chunk) => chunk.name === IONIC_IDLE && !chunk.facadeModuleId),
+    chunks.find((chunk) => chunk.facadeModuleId === medium),
+  ]
+  if (files.some((chunk) => !chunk))
+    throw new Error(`${IONIC_IDLE} or ${COPY_MEDIUM}: its chunk was not found`)
+  return files.map((chunk) => `/${chunk?.fileName}`)
 }
 
 /** JSON in a single-quoted attribute: file names never hold a quote, and HTML would escape none of it. */
@@ -163,18 +193,29 @@ export function bootScript({ alias }) {
         // What the boot script imports is fetched with it, not once it has been read.
         const bootImports = [...staticFiles(bundle, isBoot)].filter((file) => file !== boot.fileName)
         const loaded = staticFiles(bundle, (chunk) => chunk.isEntry)
-        const read = (/** @type {string} */ file) => readFileSync(resolve(config.root, file), 'utf8')
+        const starting = startFiles(bundle, config.root)
         const pages = Object.fromEntries(
-          Object.entries(linkedPages(read(REGISTRY), read(PAGES))).map(([name, module]) => [
+          Object.entries(linkedPageModules(config.root)).map(([name, module]) => [
             name,
-            pageFiles(bundle, resolveAlias(module, alias), loaded),
+            [
+              ...pageFiles(bundle, resolveAlias(module, alias), loaded),
+              ...(name === DEFAULT_SCREEN ? [] : starting),
+            ],
           ]),
+        )
+        // The app's code comes beside the boot script, at a priority that leaves the first paint
+        // the line; the boot script runs it once the page has painted.
+        const appCode = [app, ...preload.split(' ')].filter(
+          (file, i, files) => file && file !== `/${boot.fileName}` && files.indexOf(file) === i,
         )
         return html.replace(
           '</head>',
           [
             ...bootImports.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
-            `<script type="module" async blocking="render" crossorigin src="/${boot.fileName}" data-app="${app}" data-preload="${preload}" data-styles="${styles}" data-pages=${jsonAttribute(pages)}></script>`,
+            ...appCode.map(
+              (file) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${file}">`,
+            ),
+            `<script type="module" async blocking="render" crossorigin src="/${boot.fileName}" data-app="${app}" data-styles="${styles}" data-pages=${jsonAttribute(pages)}></script>`,
             '</head>',
           ].join('\n  '),
         )
@@ -184,7 +225,7 @@ export function bootScript({ alias }) {
 }
 
 /** An import path with the app's aliases (`@/screens/...`) as a module's absolute path. */
-function resolveAlias(/** @type {string} */ path, /** @type {Record<string, string>} */ alias) {
+export function resolveAlias(/** @type {string} */ path, /** @type {Record<string, string>} */ alias) {
   for (const [name, target] of Object.entries(alias))
     if (path.startsWith(`${name}/`)) return resolve(target, path.slice(name.length + 1))
   return path

@@ -125,7 +125,8 @@ export const test = base.extend<Fixtures & Options>({
       const errors: Error[] = []
       page.on('pageerror', (error) => errors.push(error))
       await use(errors)
-      const ionicHelper = /^Failed to fetch dynamically imported module: \S+\/assets\/p-[\w-]+\.js$/
+      const ionicHelper =
+        /^Failed to fetch dynamically imported module: \S+\/assets\/(p|ionic-idle)-[\w-]+\.js$/
       const uncaught = errors.filter((error) => !(ionicHelpersMayFail && ionicHelper.test(error.message)))
       expect(uncaught, 'uncaught errors in the page').toEqual([])
     },

@@ -1,0 +1,148 @@
+// @ts-check
+import { resolve } from 'node:path'
+import { BOOT_ENTRY, linkedPageModules, resolveAlias } from './bootscript.js'
+// A screen opened by a link waits for every file of its code, and on a phone's connection each
+// file is a round trip and a share of the line taken from the app's own code. Left to itself the
+// bundler gives every set of pages that share a module a chunk of its own: the tournament detail
+// came in 16 files of a kilobyte or two. So the code the screens a link opens share goes in one
+// chunk, and what Ionic's app element fetches once the page is idle (tap feedback, the keyboard,
+// focus) in another. A group brings its modules' imports with it, so two groups ahead of those keep
+// what the boot script and the app's entry load before they run where it was.
+
+/** The group of what Ionic's app element imports once the page is idle. */
+export const IONIC_IDLE = 'ionic-idle'
+/** The group of the code two or more of the screens a link opens share. */
+export const LINKED_SCREENS = 'linked'
+
+/**
+ * @typedef {object} ModuleGraph
+ * @property {Map<string, readonly string[]>} imports each module's static imports
+ * @property {Map<string, readonly string[]>} dynamicImports each module's `import()`s
+ */
+
+/**
+ * Every module `from` loads before it runs: those and what they import, and theirs.
+ * @param {Map<string, readonly string[]>} imports
+ * @param {Iterable<string>} from
+ */
+export function staticallyReached(imports, from) {
+  /** @type {Set<string>} */
+  const found = new Set()
+  const visit = (/** @type {string} */ id) => {
+    if (found.has(id)) return
+    found.add(id)
+    for (const imported of imports.get(id) ?? []) visit(imported)
+  }
+  for (const id of from) visit(id)
+  return found
+}
+
+/**
+ * The group each module is put in by what reaches it; a module in none is left to the bundler.
+ * A module that one screen a link opens shares with screens a link does not open goes with that
+ * screen's other such parts, so the screen still comes in a few files and none brings code it
+ * does not use.
+ * @param {ModuleGraph} graph
+ * @param {{ boot: string, pages: Record<string, string>, ionApp?: string }} roots the boot
+ *   script's module, the page of each screen a link opens by the screen's name, Ionic's app element
+ * @returns {Map<string, string>} module to group
+ */
+export function groupOf(graph, { boot, pages, ionApp }) {
+  /** @type {Map<string, string>} */
+  const groups = new Map()
+  const join = (/** @type {string} */ id, /** @type {string} */ group) => {
+    if (!groups.has(id)) groups.set(id, group)
+  }
+  for (const id of staticallyReached(graph.imports, [boot])) join(id, 'boot')
+  if (ionApp)
+    for (const id of staticallyReached(graph.imports, graph.dynamicImports.get(ionApp) ?? []))
+      join(id, IONIC_IDLE)
+  /** @type {Map<string, string[]>} */
+  const screensReaching = new Map()
+  for (const [screen, page] of Object.entries(pages))
+    for (const id of staticallyReached(graph.imports, [page]))
+      screensReaching.set(id, [...(screensReaching.get(id) ?? []), screen])
+  const lazyRoots = new Set([...graph.dynamicImports.values()].flat())
+  /** @type {Map<string, number>} */
+  const rootsReaching = new Map()
+  for (const root of lazyRoots)
+    for (const id of staticallyReached(graph.imports, [root]))
+      rootsReaching.set(id, (rootsReaching.get(id) ?? 0) + 1)
+  for (const [id, screens] of screensReaching) {
+    if (screens.length >= 2) join(id, LINKED_SCREENS)
+    else if ((rootsReaching.get(id) ?? 0) >= 2) join(id, `${screens[0]}-parts`)
+  }
+  return groups
+}
+
+const ION_APP = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/
+
+/**
+ * The groups, as the bundler's code splitting takes them.
+ * @param {{ alias: Record<string, string> }} options
+ * @returns {import('vite').Plugin}
+ */
+export function groupedChunks({ alias }) {
+  /** @type {ModuleGraph} */
+  const graph = { imports: new Map(), dynamicImports: new Map() }
+  /** @type {Map<string, string> | undefined} */
+  let groups
+  let root = process.cwd()
+  const groupFor = (/** @type {string} */ id) => {
+    groups ??= groupOf(graph, {
+      boot: resolve(root, BOOT_ENTRY),
+      pages: Object.fromEntries(
+        Object.entries(linkedPageModules(root)).map(([screen, page]) => [screen, resolveAlias(page, alias)]),
+      ),
+      ionApp: [...graph.imports.keys()].find((id) => ION_APP.test(id)),
+    })
+    return groups.get(id)
+  }
+  return {
+    name: 'tavro-grouped-chunks',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'boot', test: (/** @type {string} */ id) => groupFor(id) === 'boot', priority: 3 },
+                // Whatever else the app's entry loads before it runs stays in the entry.
+                { name: 'index', tags: ['$initial'], priority: 2 },
+                {
+                  name: (/** @type {string} */ id) => groupFor(id) ?? null,
+                  test: (/** @type {string} */ id) => groupFor(id) !== undefined && groupFor(id) !== 'boot',
+                  priority: 1,
+                },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    configResolved(config) {
+      root = config.root
+    },
+    moduleParsed(info) {
+      graph.imports.set(info.id, info.importedIds)
+      graph.dynamicImports.set(info.id, info.dynamicallyImportedIds)
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+      const grouped = new Set(
+        chunks
+          .filter(
+            (chunk) =>
+              groups &&
+              !chunk.facadeModuleId &&
+              chunk.moduleIds.some((id) => groups?.has(id) && groups.get(id) !== 'boot'),
+          )
+          .map((chunk) => chunk.fileName),
+      )
+      for (const entry of chunks.filter((chunk) => chunk.isEntry))
+        for (const imported of entry.imports)
+          if (grouped.has(imported)) throw new Error(`${entry.fileName} loads ${imported} before it runs`)
+    },
+  }
+}
