@@ -8,7 +8,6 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { parseAst } from 'vite'
-import { IONIC_IDLE } from './chunkgroups.js'
 
 export const BOOT_ENTRY = 'src/app/boot.ts'
 const REGISTRY = 'src/app/screenregistry.ts'
@@ -135,16 +134,17 @@ function staticFiles(bundle, which) {
  * copies kept at the field (a screen keeps what it reads as it comes).
  * @param {import('vite').Rolldown.OutputBundle} bundle
  * @param {string} root
+ * @param {string} idleChunk the name of the chunk of Ionic's idle code
  */
-function startFiles(bundle, root) {
+function startFiles(bundle, root, idleChunk) {
   const medium = resolve(root, COPY_MEDIUM)
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
   const files = [
-    chunks.find((chunk) => chunk.name === IONIC_IDLE && !chunk.facadeModuleId),
+    chunks.find((chunk) => chunk.name === idleChunk && !chunk.facadeModuleId),
     chunks.find((chunk) => chunk.facadeModuleId === medium),
   ]
   if (files.some((chunk) => !chunk))
-    throw new Error(`${IONIC_IDLE} or ${COPY_MEDIUM}: its chunk was not found`)
+    throw new Error(`${idleChunk} or ${COPY_MEDIUM}: its chunk was not found`)
   return files.map((chunk) => `/${chunk?.fileName}`)
 }
 
@@ -156,10 +156,11 @@ function jsonAttribute(/** @type {unknown} */ value) {
 }
 
 /**
- * @param {{ alias: Record<string, string> }} options
+ * @param {{ alias: Record<string, string>, idleChunk: string }} options `idleChunk`: the name of
+ *   the chunk of Ionic's idle code
  * @returns {import('vite').Plugin}
  */
-export function bootScript({ alias }) {
+export function bootScript({ alias, idleChunk }) {
   /** @type {import('vite').ResolvedConfig} */
   let config
   return {
@@ -193,7 +194,7 @@ export function bootScript({ alias }) {
         // What the boot script imports is fetched with it, not once it has been read.
         const bootImports = [...staticFiles(bundle, isBoot)].filter((file) => file !== boot.fileName)
         const loaded = staticFiles(bundle, (chunk) => chunk.isEntry)
-        const starting = startFiles(bundle, config.root)
+        const starting = startFiles(bundle, config.root, idleChunk)
         const pages = Object.fromEntries(
           Object.entries(linkedPageModules(config.root)).map(([name, module]) => [
             name,
