@@ -204,19 +204,11 @@ export function bootScript({ alias, idleChunk }) {
             ],
           ]),
         )
-        // The app's code comes beside the boot script, at a priority that leaves the first paint
-        // the line; the boot script runs it once the page has painted.
-        const appCode = [app, ...preload.split(' ')].filter(
-          (file, i, files) => file && file !== `/${boot.fileName}` && files.indexOf(file) === i,
-        )
         return html.replace(
           '</head>',
           [
             ...bootImports.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
-            ...appCode.map(
-              (file) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${file}">`,
-            ),
-            `<script type="module" async blocking="render" crossorigin src="/${boot.fileName}" data-app="${app}" data-styles="${styles}" data-pages=${jsonAttribute(pages)}></script>`,
+            `<script type="module" async blocking="render" crossorigin src="/${boot.fileName}" data-app="${app}" data-preload="${preload}" data-styles="${styles}" data-pages=${jsonAttribute(pages)}></script>`,
             '</head>',
           ].join('\n  '),
         )

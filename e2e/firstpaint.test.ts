@@ -196,45 +196,46 @@ test.describe('first paint', () => {
     await expect(page.getByRole('button', { name: 'Participating Teams' })).toBeVisible()
   })
 
-  test("a link's first requests and its page's code leave while the app's code is still away", async ({
+  test("a link's first requests leave before the app's code is asked for, its page's code with the app's", async ({
     page,
   }) => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
-    const asked = Promise.all([
-      page.waitForRequest(/action=TournamentDetails&/),
-      page.waitForRequest(/action=TournamentMoreInfo&/),
-      page.waitForRequest(/\/assets\/TournamentDetailPage-[\w-]+\.js$/),
-    ])
-    await page.goto('/event/tournamentdetail?tournamentid=1001&sportid=1', { waitUntil: 'commit' })
-    await asked
-    release()
+    await page.goto('/event/tournamentdetail?tournamentid=1001&sportid=1')
     await expect(page.getByRole('heading', { name: 'Lone Star Opener' })).toBeVisible()
+    const timing = await page.evaluate(() => {
+      const started = (pattern: RegExp) => {
+        const entry = performance.getEntriesByType('resource').find((e) => pattern.test(e.name))
+        return entry as PerformanceResourceTiming
+      }
+      const entry = started(/\/assets\/index-[\w-]+\.js$/)
+      return {
+        answers: [
+          started(/action=TournamentDetails&/).startTime,
+          started(/action=TournamentMoreInfo&/).startTime,
+        ],
+        entryStart: entry.startTime,
+        entryEnd: entry.responseEnd,
+        page: started(/\/assets\/TournamentDetailPage-[\w-]+\.js$/).startTime,
+      }
+    })
+    for (const answer of timing.answers) expect(answer).toBeLessThan(timing.entryStart)
+    expect(timing.page).toBeLessThan(timing.entryEnd)
   })
 
-  test("the app's code is fetched beside the boot script and run only after the first paint", async ({
-    page,
-  }) => {
+  test("the app's code is asked for only after the first paint", async ({ page }) => {
     await page.goto('/')
     await expect(page.getByRole('heading', { name: 'Browse Sports' })).toBeVisible()
     const order = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-paint')[0]!.startTime
-      const started = (pattern: RegExp) =>
-        performance.getEntriesByType('resource').find((entry) => pattern.test(entry.name))!.startTime
-      return {
-        paint,
-        code: started(/\/assets\/index-[\w-]+\.js$/),
-        // The app's styles are put in as it starts: a page styled by them before it painted would
-        // have waited for them.
-        styles: started(/\/assets\/index-[\w-]+\.css$/),
-      }
+      const code = performance
+        .getEntriesByType('resource')
+        // The page's own boot script aside: it runs before the first paint by design.
+        .filter(
+          (entry) => /\/assets\/.+\.(js|css)$/.test(entry.name) && !/\/boot-[\w-]+\.js$/.test(entry.name),
+        )
+        .map((entry) => entry.startTime)
+      return { paint, firstCode: Math.min(...code) }
     })
-    expect(order.code).toBeLessThan(order.paint)
-    expect(order.styles).toBeGreaterThan(order.paint)
+    expect(order.firstCode).toBeGreaterThan(order.paint)
   })
 
   test("a tournament's link shares the connection with nothing else until its answers are shown", async ({

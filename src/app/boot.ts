@@ -1,9 +1,8 @@
 // The page's boot script, a module of the app's build that the page runs as soon as it is fetched,
 // before its first paint (it blocks rendering, not reading). It picks the frame that the page draws
-// for its address, sends at once the first requests of the screen a link opens, and runs the app
-// once the page has painted. The page fetches the app's code beside this script, at a priority that
-// leaves the line to it and to the first paint. The build names the app's code, its styles and
-// the code of each screen a link opens in this script's tag.
+// for its address, sends at once the first requests of the screen a link opens, and starts the app
+// once the page has painted, so the app's code never competes with that first paint. The build
+// names the app's code, its styles and the code of each screen a link opens in this script's tag.
 
 import { ApiClient, fetchTransport } from '@/services/client/apiclient'
 import { sendingEarly, type EarlyRequest } from '@/services/client/earlyrequests'
@@ -14,6 +13,7 @@ import { addressPath } from './screenaddress'
 /** What the build writes into the tag: files separated by spaces, and each linked screen's page files. */
 interface BootData {
   app?: string
+  preload?: string
   styles?: string
   /** JSON: screen name to the files of its page (its code, the code it imports, its styles). */
   pages?: string
@@ -58,10 +58,11 @@ function start(): void {
   const files = (list?: string) => (list ?? '').split(' ').filter(Boolean)
   const page = pageFiles()
   files(data.styles).forEach((href) => link('stylesheet', href))
-  // The page fetches the app's code beside this script; it runs now.
+  // The app's code first: the connections it waits for would otherwise go to the smaller files.
   document.head.append(
     Object.assign(document.createElement('script'), { type: 'module', src: data.app, crossOrigin: '' }),
   )
+  files(data.preload).forEach((href) => link('modulepreload', href))
   // The opened screen's page comes with the app's code, not after it has run.
   for (const href of page) link(href.endsWith('.css') ? 'stylesheet' : 'modulepreload', href)
 }

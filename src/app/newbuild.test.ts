@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { newerBuildServed } from './newbuild'
 
 const page = (entry: string) =>
-  `<!doctype html><script src="/boot.js" defer data-app="${entry}" data-styles=""></script>`
+  `<!doctype html><script src="/boot.js" defer data-app="${entry}" data-preload="" data-styles=""></script>`
 
 /** A page running `running` (undefined: the dev server's page), whose server answers with `served`. */
 function tab(running: string | undefined, served: () => Promise<string>) {
