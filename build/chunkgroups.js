@@ -1,13 +1,14 @@
 // @ts-check
+// A screen opened by a link waits for every file of its code, and on a phone's connection each
+// file is a round trip and a share of the line. Left to itself the bundler gives every set of
+// pages that share a module a chunk of its own: the tournament detail came in 16 files of a
+// kilobyte or two. So the code two or more of the screens a link opens share goes in one chunk,
+// what one of them shares only with screens no link opens in that screen's `-parts` chunk, and
+// what Ionic's app element fetches once the page is idle (tap feedback, the keyboard, focus) in a
+// third. A group brings its modules' imports with it, so two groups ahead of those keep what the
+// boot script and the app's entry load before they run where it was.
 import { resolve } from 'node:path'
 import { BOOT_ENTRY, linkedPageModules, resolveAlias } from './bootscript.js'
-// A screen opened by a link waits for every file of its code, and on a phone's connection each
-// file is a round trip and a share of the line taken from the app's own code. Left to itself the
-// bundler gives every set of pages that share a module a chunk of its own: the tournament detail
-// came in 16 files of a kilobyte or two. So the code the screens a link opens share goes in one
-// chunk, and what Ionic's app element fetches once the page is idle (tap feedback, the keyboard,
-// focus) in another. A group brings its modules' imports with it, so two groups ahead of those keep
-// what the boot script and the app's entry load before they run where it was.
 
 /** The group of what Ionic's app element imports once the page is idle. */
 export const IONIC_IDLE = 'ionic-idle'
@@ -39,9 +40,9 @@ export function staticallyReached(imports, from) {
 
 /**
  * The group each module is put in by what reaches it; a module in none is left to the bundler.
- * A module that one screen a link opens shares with screens a link does not open goes with that
- * screen's other such parts, so the screen still comes in a few files and none brings code it
- * does not use.
+ * A module that one screen a link opens shares only with screens a link does not open goes with
+ * that screen's other such parts: no linked screen brings code it does not use but what the
+ * linked screens share.
  * @param {ModuleGraph} graph
  * @param {{ boot: string, pages: Record<string, string>, ionApp?: string }} roots the boot
  *   script's module, the page of each screen a link opens by the screen's name, Ionic's app element
@@ -134,9 +135,8 @@ export function groupedChunks({ alias }) {
         chunks
           .filter(
             (chunk) =>
-              groups &&
               !chunk.facadeModuleId &&
-              chunk.moduleIds.some((id) => groups?.has(id) && groups.get(id) !== 'boot'),
+              chunk.moduleIds.some((id) => ![undefined, 'boot'].includes(groups?.get(id))),
           )
           .map((chunk) => chunk.fileName),
       )
