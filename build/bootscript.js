@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { parseAst } from 'vite'
+import { staticallyReached } from './importgraph.js'
 
 export const BOOT_ENTRY = 'src/app/boot.ts'
 const REGISTRY = 'src/app/screenregistry.ts'
@@ -115,16 +116,19 @@ export function pageFiles(bundle, moduleId, loaded) {
  */
 function staticFiles(bundle, which) {
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const reached = staticallyReached(
+    (name) => byName.get(name)?.imports ?? [],
+    chunks.filter(which).map((chunk) => chunk.fileName),
+  )
   /** @type {Set<string>} */
   const loaded = new Set()
-  const visit = (/** @type {string} */ fileName) => {
-    const chunk = chunks.find((file) => file.fileName === fileName)
-    if (!chunk || loaded.has(fileName)) return
-    loaded.add(fileName)
+  for (const name of reached) {
+    const chunk = byName.get(name)
+    if (!chunk) continue
+    loaded.add(name)
     for (const css of chunk.viteMetadata?.importedCss ?? []) loaded.add(css)
-    chunk.imports.forEach(visit)
   }
-  for (const chunk of chunks) if (which(chunk)) visit(chunk.fileName)
   return loaded
 }
 

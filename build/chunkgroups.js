@@ -9,6 +9,7 @@
 // boot script and the app's entry load before they run where it was.
 import { resolve } from 'node:path'
 import { BOOT_ENTRY, linkedPageModules, resolveAlias } from './bootscript.js'
+import { staticallyReached } from './importgraph.js'
 
 /** The group of what Ionic's app element imports once the page is idle. */
 export const IONIC_IDLE = 'ionic-idle'
@@ -20,23 +21,6 @@ export const LINKED_SCREENS = 'linked'
  * @property {Map<string, readonly string[]>} imports each module's static imports
  * @property {Map<string, readonly string[]>} dynamicImports each module's `import()`s
  */
-
-/**
- * Every module `from` loads before it runs: those and what they import, and theirs.
- * @param {Map<string, readonly string[]>} imports
- * @param {Iterable<string>} from
- */
-export function staticallyReached(imports, from) {
-  /** @type {Set<string>} */
-  const found = new Set()
-  const visit = (/** @type {string} */ id) => {
-    if (found.has(id)) return
-    found.add(id)
-    for (const imported of imports.get(id) ?? []) visit(imported)
-  }
-  for (const id of from) visit(id)
-  return found
-}
 
 /**
  * The group each module is put in by what reaches it; a module in none is left to the bundler.
@@ -51,24 +35,22 @@ export function staticallyReached(imports, from) {
 export function groupOf(graph, { boot, pages, ionApp }) {
   /** @type {Map<string, string>} */
   const groups = new Map()
+  const reached = (/** @type {Iterable<string>} */ from) =>
+    staticallyReached((id) => graph.imports.get(id) ?? [], from)
   const join = (/** @type {string} */ id, /** @type {string} */ group) => {
     if (!groups.has(id)) groups.set(id, group)
   }
-  for (const id of staticallyReached(graph.imports, [boot])) join(id, 'boot')
-  if (ionApp)
-    for (const id of staticallyReached(graph.imports, graph.dynamicImports.get(ionApp) ?? []))
-      join(id, IONIC_IDLE)
+  for (const id of reached([boot])) join(id, 'boot')
+  if (ionApp) for (const id of reached(graph.dynamicImports.get(ionApp) ?? [])) join(id, IONIC_IDLE)
   /** @type {Map<string, string[]>} */
   const screensReaching = new Map()
   for (const [screen, page] of Object.entries(pages))
-    for (const id of staticallyReached(graph.imports, [page]))
-      screensReaching.set(id, [...(screensReaching.get(id) ?? []), screen])
+    for (const id of reached([page])) screensReaching.set(id, [...(screensReaching.get(id) ?? []), screen])
   const lazyRoots = new Set([...graph.dynamicImports.values()].flat())
   /** @type {Map<string, number>} */
   const rootsReaching = new Map()
   for (const root of lazyRoots)
-    for (const id of staticallyReached(graph.imports, [root]))
-      rootsReaching.set(id, (rootsReaching.get(id) ?? 0) + 1)
+    for (const id of reached([root])) rootsReaching.set(id, (rootsReaching.get(id) ?? 0) + 1)
   for (const [id, screens] of screensReaching) {
     if (screens.length >= 2) join(id, LINKED_SCREENS)
     else if ((rootsReaching.get(id) ?? 0) >= 2) join(id, `${screens[0]}-parts`)
@@ -88,7 +70,8 @@ export function groupedChunks({ alias }) {
   const graph = { imports: new Map(), dynamicImports: new Map() }
   /** @type {Map<string, string> | undefined} */
   let groups
-  let root = process.cwd()
+  /** @type {string} */
+  let root
   const groupFor = (/** @type {string} */ id) => {
     groups ??= groupOf(graph, {
       boot: resolve(root, BOOT_ENTRY),

@@ -6,30 +6,17 @@
 // and never reads; the screens a fan opens next are fetched while the fan reads anyway. What the
 // importing chunk brings itself is loaded already and is never listed.
 
+import { staticallyReached } from './importgraph.js'
+
 /**
  * @typedef {{ fileName: string, imports: string[], type: string }} BundleChunk
  * @typedef {Record<string, BundleChunk | { type: string }>} Bundle
  */
 
-/**
- * The chunks `fileName` brings in before it runs: those it imports, and theirs.
- * @param {Bundle} bundle
- * @param {string} fileName
- */
-function staticImports(bundle, fileName) {
-  /** @type {Set<string>} */
-  const found = new Set()
-  const visit = (/** @type {string} */ name) => {
-    const chunk = bundle[name]
-    if (!chunk || chunk.type !== 'chunk') return
-    for (const imported of /** @type {BundleChunk} */ (chunk).imports)
-      if (!found.has(imported)) {
-        found.add(imported)
-        visit(imported)
-      }
-  }
-  visit(fileName)
-  return found
+/** The chunks `name` imports statically; none when it is no chunk. */
+function importsOf(/** @type {Bundle} */ bundle, /** @type {string} */ name) {
+  const chunk = bundle[name]
+  return chunk?.type === 'chunk' ? /** @type {BundleChunk} */ (chunk).imports : []
 }
 
 /**
@@ -43,7 +30,7 @@ export function directPreloads(bundle, file, deps, host) {
   const asked = bundle[file]
   if (!asked || asked.type !== 'chunk') return deps
   const direct = new Set(/** @type {BundleChunk} */ (asked).imports)
-  const loaded = staticImports(bundle, host)
+  const loaded = staticallyReached((name) => importsOf(bundle, name), importsOf(bundle, host))
   return deps.filter((dep) => !loaded.has(dep) && (dep.endsWith('.css') || direct.has(dep)))
 }
 
