@@ -54,6 +54,9 @@ test.describe('the sweepstakes prompt at start', () => {
     await page.clock.runFor(999)
     await expect(page.getByRole('heading', { name: 'Browse Sports' })).toBeVisible()
     await expect(contestSheet(page)).toBeHidden()
+    // The sheets' code comes in real time while the clock is held; on a busy machine it may come
+    // after the prompt's moment, whose slide-in would then wait for a clock that no longer runs.
+    await expect(contestSheet(page)).toHaveClass(/\bhydrated\b/)
     // A prompt due any earlier would have had the frames to show by now.
     await page.clock.runFor(301)
     await expect(contestSheet(page)).toBeVisible()
