@@ -12,7 +12,7 @@ const MIDDLE_ROOMS = serviceRooms(['client', 'store', 'device', 'popups', 'keptc
 function importRules(rooms) {
   return rooms.map(([files, patterns, message]) => ({
     files: [files],
-    ignores: files === 'src/app/**' ? ['src/app/screenpages.ts'] : [],
+    ignores: files === 'src/app/**' ? ['src/app/screenpages.ts', 'src/app/frameanswers.ts'] : [],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -78,7 +78,7 @@ export default defineConfigWithVueTs(
     [
       'src/app/**',
       ['@/screens/**'],
-      'The shell reaches screens only through the page loaders of screenpages.ts.',
+      'The shell reaches screens only through the page loaders of screenpages.ts and the frame texts of frameanswers.ts.',
     ],
   ]),
   {

@@ -11,6 +11,8 @@ import { parseAst } from 'vite'
 import { staticallyReached } from './importgraph.js'
 
 export const BOOT_ENTRY = 'src/app/boot.ts'
+/** What the boot script runs for a link whose frame shows its first answers. */
+export const ANSWERS_ENTRY = 'src/app/bootanswers.ts'
 const REGISTRY = 'src/app/screenregistry.ts'
 const PAGES = 'src/app/screenpages.ts'
 /** The screen the app's own address opens: a link needs no values to open it. */
@@ -171,7 +173,11 @@ export function bootScript({ alias, idleChunk }) {
     name: 'tavro-boot-script',
     config: (_user, { command }) =>
       command === 'build'
-        ? { build: { rolldownOptions: { input: { index: 'index.html', boot: BOOT_ENTRY } } } }
+        ? {
+            build: {
+              rolldownOptions: { input: { index: 'index.html', boot: BOOT_ENTRY, answers: ANSWERS_ENTRY } },
+            },
+          }
         : undefined,
     configResolved(resolved) {
       config = resolved
@@ -195,6 +201,11 @@ export function bootScript({ alias, idleChunk }) {
           chunk.isEntry && chunk.facadeModuleId === bootModule
         const boot = Object.values(bundle).find((file) => file.type === 'chunk' && isBoot(file))
         if (!boot) throw new Error(`${BOOT_ENTRY}: its chunk was not found`)
+        const answersModule = resolve(config.root, ANSWERS_ENTRY)
+        const answers = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId === answersModule,
+        )
+        if (!answers) throw new Error(`${ANSWERS_ENTRY}: its chunk was not found`)
         // What the boot script imports is fetched with it, not once it has been read.
         const bootImports = [...staticFiles(bundle, isBoot)].filter((file) => file !== boot.fileName)
         const loaded = staticFiles(bundle, (chunk) => chunk.isEntry)
@@ -212,7 +223,7 @@ export function bootScript({ alias, idleChunk }) {
           '</head>',
           [
             ...bootImports.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
-            `<script type="module" async blocking="render" crossorigin src="/${boot.fileName}" data-app="${app}" data-preload="${preload}" data-styles="${styles}" data-pages=${jsonAttribute(pages)}></script>`,
+            `<script type="module" async blocking="render" crossorigin src="/${boot.fileName}" data-app="${app}" data-answers="/${answers.fileName}" data-preload="${preload}" data-styles="${styles}" data-pages=${jsonAttribute(pages)}></script>`,
             '</head>',
           ].join('\n  '),
         )

@@ -8,13 +8,15 @@
 // third. A group brings its modules' imports with it, so two groups ahead of those keep what the
 // boot script and the app's entry load before they run where it was.
 import { resolve } from 'node:path'
-import { BOOT_ENTRY, linkedPageModules, resolveAlias } from './bootscript.js'
+import { ANSWERS_ENTRY, BOOT_ENTRY, linkedPageModules, resolveAlias } from './bootscript.js'
 import { staticallyReached } from './importgraph.js'
 
 /** The group of what Ionic's app element imports once the page is idle. */
 export const IONIC_IDLE = 'ionic-idle'
 /** The group of the code two or more of the screens a link opens share. */
 export const LINKED_SCREENS = 'linked'
+/** The group of what draws a link's first answers in the page's frame, the boot script's second module. */
+export const FRAME_ANSWERS = 'answers'
 
 /**
  * @typedef {object} ModuleGraph
@@ -27,12 +29,16 @@ export const LINKED_SCREENS = 'linked'
  * A module that one screen a link opens shares only with screens a link does not open goes with
  * that screen's other such parts: no linked screen brings code it does not use but what the
  * linked screens share.
+ * What the boot script runs for a link's first answers goes in a group of its own, which may bring
+ * in only the boot script's code: a module of it that the app's entry also loads before it runs
+ * goes with the boot script, so that neither brings the other.
  * @param {ModuleGraph} graph
- * @param {{ boot: string, pages: Record<string, string>, ionApp?: string }} roots the boot
- *   script's module, the page of each screen a link opens by the screen's name, Ionic's app element
+ * @param {{ boot: string, answers: string, entry: string, pages: Record<string, string>, ionApp?: string }} roots
+ *   the boot script's module, the one it runs for a link's first answers, the page's (which loads
+ *   the app's entry), the page of each screen a link opens by the screen's name, Ionic's app element
  * @returns {Map<string, string>} module to group
  */
-export function groupOf(graph, { boot, pages, ionApp }) {
+export function groupOf(graph, { boot, answers, entry, pages, ionApp }) {
   /** @type {Map<string, string>} */
   const groups = new Map()
   const reached = (/** @type {Iterable<string>} */ from) =>
@@ -41,6 +47,8 @@ export function groupOf(graph, { boot, pages, ionApp }) {
     if (!groups.has(id)) groups.set(id, group)
   }
   for (const id of reached([boot])) join(id, 'boot')
+  const initial = new Set(reached([entry]))
+  for (const id of reached([answers])) join(id, initial.has(id) ? 'boot' : FRAME_ANSWERS)
   if (ionApp) for (const id of reached(graph.dynamicImports.get(ionApp) ?? [])) join(id, IONIC_IDLE)
   /** @type {Map<string, string[]>} */
   const screensReaching = new Map()
@@ -75,6 +83,8 @@ export function groupedChunks({ alias }) {
   const groupFor = (/** @type {string} */ id) => {
     groups ??= groupOf(graph, {
       boot: resolve(root, BOOT_ENTRY),
+      answers: resolve(root, ANSWERS_ENTRY),
+      entry: resolve(root, 'index.html'),
       pages: Object.fromEntries(
         Object.entries(linkedPageModules(root)).map(([screen, page]) => [screen, resolveAlias(page, alias)]),
       ),
@@ -92,11 +102,17 @@ export function groupedChunks({ alias }) {
             codeSplitting: {
               groups: [
                 { name: 'boot', test: (/** @type {string} */ id) => groupFor(id) === 'boot', priority: 3 },
+                {
+                  name: FRAME_ANSWERS,
+                  test: (/** @type {string} */ id) => groupFor(id) === FRAME_ANSWERS,
+                  priority: 3,
+                },
                 // Whatever else the app's entry loads before it runs stays in the entry.
                 { name: 'index', tags: ['$initial'], priority: 2 },
                 {
                   name: (/** @type {string} */ id) => groupFor(id) ?? null,
-                  test: (/** @type {string} */ id) => groupFor(id) !== undefined && groupFor(id) !== 'boot',
+                  test: (/** @type {string} */ id) =>
+                    ![undefined, 'boot', FRAME_ANSWERS].includes(groupFor(id)),
                   priority: 1,
                 },
               ],

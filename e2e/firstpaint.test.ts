@@ -128,14 +128,15 @@ test.describe('first paint', () => {
   })
 
   test.describe("a link's screen: the page's frame stands where the app then draws it", () => {
-    for (const address of [
-      '/event/tournamentdetail?tournamentid=1001&sportid=1',
-      '/event/tavroparticipantteams?tournamentid=1001',
-      '/event/tournamentsstandings?tournamentid=1001',
-      '/event/tavroparticipantpooling?tournamentid=1001',
-      '/event/tavroteamsdetail?teamid=51001&sportid=1',
-      '/event/newsarticle?articleId=7020',
-    ]) {
+    // The first two frames show their screen's first answers too, before the app's code is there.
+    for (const [address, answered] of [
+      ['/event/tournamentdetail?tournamentid=1001&sportid=1', true],
+      ['/event/tavroteamsdetail?teamid=51001&sportid=1', true],
+      ['/event/tavroparticipantteams?tournamentid=1001', false],
+      ['/event/tournamentsstandings?tournamentid=1001', false],
+      ['/event/tavroparticipantpooling?tournamentid=1001', false],
+      ['/event/newsarticle?articleId=7020', false],
+    ] as const) {
       test(address, async ({ page }) => {
         let release!: () => void
         const held = new Promise<void>((resolve) => (release = resolve))
@@ -145,6 +146,7 @@ test.describe('first paint', () => {
         })
         await page.goto(address, { waitUntil: 'domcontentloaded' })
         await expect(page.locator('#boot .boot-title')).not.toBeEmpty()
+        if (answered) await expect(page.locator('#boot')).toHaveAttribute('data-answers', 'drawn')
         const frame = await texts(page, ['#boot'])
         const icons = await boxes(page, {
           back: '#boot .boot-back',

@@ -1,6 +1,7 @@
 // The page's boot script, a module of the app's build that the page runs as soon as it is fetched,
 // before its first paint (it blocks rendering, not reading). It picks the frame that the page draws
-// for its address, sends at once the first requests of the screen a link opens, and starts the app
+// for its address, sends at once the first requests of the screen a link opens (whose answers the
+// frame then shows, where it has places for them), and starts the app
 // once the page has painted, so the app's code never competes with that first paint. The build
 // names the app's code, its styles and the code of each screen a link opens in this script's tag.
 
@@ -13,6 +14,8 @@ import { addressPath } from './screenaddress'
 /** What the build writes into the tag: files separated by spaces, and each linked screen's page files. */
 interface BootData {
   app?: string
+  /** The module that draws a link's first answers in the frame. */
+  answers?: string
   preload?: string
   styles?: string
   /** JSON: screen name to the files of its page (its code, the code it imports, its styles). */
@@ -30,12 +33,22 @@ const opened = linkedScreen(address)
 document.documentElement.dataset.firstScreen =
   opened ?? (/^\/event\/[^/]+$/.test(addressPath(address)) ? 'other' : 'tavrolookup')
 
+/** The requests sent for the opened screen, with their answers on their way. */
+export const sentEarly: EarlyRequest[] = []
 try {
-  const sent: EarlyRequest[] = []
-  sendFirstRequests(address, new ApiClient(sendingEarly(fetchTransport, sent), settings.services))
-  handOverEarlyRequests(window, sent)
+  sendFirstRequests(address, new ApiClient(sendingEarly(fetchTransport, sentEarly), settings.services))
+  handOverEarlyRequests(window, sentEarly)
 } catch {
   // Early answers only save time: without them the screen asks as it always did.
+}
+
+// A frame with places for the screen's answers shows them as they come, before the app's code.
+if (
+  data.answers &&
+  sentEarly.length > 0 &&
+  document.querySelector(`#boot .boot-for-${opened} [data-answer]`)
+) {
+  runModule(data.answers)
 }
 
 function pageFiles(): string[] {
@@ -45,6 +58,12 @@ function pageFiles(): string[] {
   } catch {
     return []
   }
+}
+
+function runModule(src: string): void {
+  document.head.append(
+    Object.assign(document.createElement('script'), { type: 'module', src, crossOrigin: '' }),
+  )
 }
 
 function link(rel: string, href: string): void {
@@ -59,9 +78,7 @@ function start(): void {
   const page = pageFiles()
   files(data.styles).forEach((href) => link('stylesheet', href))
   // The app's code first: the connections it waits for would otherwise go to the smaller files.
-  document.head.append(
-    Object.assign(document.createElement('script'), { type: 'module', src: data.app, crossOrigin: '' }),
-  )
+  runModule(data.app)
   files(data.preload).forEach((href) => link('modulepreload', href))
   // The opened screen's page comes with the app's code, not after it has run.
   for (const href of page) link(href.endsWith('.css') ? 'stylesheet' : 'modulepreload', href)

@@ -1,7 +1,9 @@
-// A tournament's answers as several screens read them: the pool games of TournamentDetails and the
-// director and first park of TournamentMoreInfo, with the park's address for the maps service.
+// A tournament's answers as several screens read them: the header and pool games of
+// TournamentDetails and the director and first park of TournamentMoreInfo, with the park's address
+// for the maps service.
 
 import { queryString } from './apiclient'
+import { mdyOrEmpty } from '@/services/display/datedisplay'
 import { asText, isAnswerObject, nullToZero, type Id } from '@/services/display/servicevalues'
 
 export interface PoolGame {
@@ -52,6 +54,31 @@ export function poolGames(list: unknown): PoolGame[] {
     })
   }
   return games
+}
+
+/** A tournament's header as its detail shows it and its favourite keeps it. */
+export interface HeaderRecord {
+  tournamentid: Id
+  name: unknown
+  staturename: unknown
+  classname: unknown
+  comments: unknown
+  startdate: string
+  enddate: string
+}
+
+/** The header record of a TournamentDetails answer; undefined when the answer is not an object. */
+export function headerRecord(tournamentid: Id, answer: unknown): HeaderRecord | undefined {
+  if (!isAnswerObject(answer)) return undefined
+  return {
+    name: answer.sTournName,
+    tournamentid,
+    staturename: answer.sStature,
+    classname: answer.sClass,
+    comments: answer.ppComments,
+    startdate: mdyOrEmpty(answer.iStartDate),
+    enddate: mdyOrEmpty(answer.iEndDate),
+  }
 }
 
 export interface MoreInfoRecord {

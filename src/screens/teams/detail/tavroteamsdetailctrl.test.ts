@@ -3,12 +3,8 @@ import type { Id } from '@/services/display/servicevalues'
 import { teamCopy, type CopyStorePort } from '@/services/keptcopies/fieldcopies'
 import { createMemoryStore } from '@/services/store/memorystore'
 import { createTestServices, failedAnswers, scopeFor } from '@/testing/fakes'
-import {
-  createTavroTeamsDetailCtrl,
-  generalDetails,
-  teamDetail,
-  tournamentRows,
-} from './tavroteamsdetailctrl'
+import { createTavroTeamsDetailCtrl, tournamentRows } from './tavroteamsdetailctrl'
+import { generalDetails, teamDetail } from './teamanswer'
 
 const KEY = 'cteam-51001'
 

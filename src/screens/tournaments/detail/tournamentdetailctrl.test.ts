@@ -6,11 +6,10 @@ import { createTestServices, pairs, scopeFor } from '@/testing/fakes'
 import {
   appShareContent,
   createTournamentDetailCtrl,
-  headerRecord,
   SHARE_MESSAGE,
   showsInningPitch,
 } from './tournamentdetailctrl'
-import { mapAddress, moreInfoRecord } from '@/services/client/tournamentanswers'
+import { headerRecord, mapAddress, moreInfoRecord } from '@/services/client/tournamentanswers'
 
 const ORIGIN = 'https://fans.test'
 

@@ -7,24 +7,21 @@ import type { AppServices } from '@/app/appservices'
 import type { ScopeOf } from '@/app/screenregistry'
 import { favoriteStar, type StarTexts } from '@/app/favoritestar'
 import { paramText, queryString, type ApiResult } from '@/services/client/apiclient'
-import { mdyOrEmpty } from '@/services/display/datedisplay'
 import { shownAnswer, tournamentCopy, type TournamentOperation } from '@/services/keptcopies/fieldcopies'
 import { SERVER_ERROR_TEXT } from '@/services/popups/popups'
-import { favoriteEventKey, savedEventRecord, type TournamentHeader } from '@/services/store/savedrecords'
+import { favoriteEventKey, savedEventRecord } from '@/services/store/savedrecords'
 import type { Settings } from '@/services/client/settings'
 import { appPageLinks, type ShareContent } from '@/services/device/share'
 import { calendarDays, calendarFileName, tournamentCalendar } from '@/services/device/tournamentcalendar'
 import {
+  headerRecord,
   mapAddress,
   moreInfoRecord,
+  type HeaderRecord,
   parkLocation,
   type MoreInfoRecord,
 } from '@/services/client/tournamentanswers'
-import { asText, isAnswerObject, type Id } from '@/services/display/servicevalues'
-
-export interface HeaderRecord extends TournamentHeader {
-  tournamentid: Id
-}
+import { asText, type Id } from '@/services/display/servicevalues'
 
 /** The sport whose tournaments have an innings-pitched report. */
 const INNING_PITCH_SPORT = 11
@@ -38,20 +35,6 @@ const EVENT_STAR_TEXTS: StarTexts = {
 export const SHARE_MESSAGE = 'Download it now for your mobile device: '
 
 export const CALENDAR_FAILED_TEXT = 'The calendar entry could not be made for this tournament.'
-
-/** The header record of a TournamentDetails answer; undefined when the answer is not an object. */
-export function headerRecord(tournamentid: Id, answer: unknown): HeaderRecord | undefined {
-  if (!isAnswerObject(answer)) return undefined
-  return {
-    name: answer.sTournName,
-    tournamentid,
-    staturename: answer.sStature,
-    classname: answer.sClass,
-    comments: answer.ppComments,
-    startdate: mdyOrEmpty(answer.iStartDate),
-    enddate: mdyOrEmpty(answer.iEndDate),
-  }
-}
 
 export function bracketAddress(site: string, tournamentid: Id): string {
   return `${site}/sports/bracket.asp?${queryString([
