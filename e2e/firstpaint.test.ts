@@ -128,13 +128,13 @@ test.describe('first paint', () => {
   })
 
   test.describe("a link's screen: the page's frame stands where the app then draws it", () => {
-    // The first two frames show their screen's first answers too, before the app's code is there.
+    // The first three frames show their screen's first answers too, before the app's code is there.
     for (const [address, answered] of [
       ['/event/tournamentdetail?tournamentid=1001&sportid=1', true],
       ['/event/tavroteamsdetail?teamid=51001&sportid=1', true],
+      ['/event/tavroparticipantpooling?tournamentid=1001', true],
       ['/event/tavroparticipantteams?tournamentid=1001', false],
       ['/event/tournamentsstandings?tournamentid=1001', false],
-      ['/event/tavroparticipantpooling?tournamentid=1001', false],
       ['/event/newsarticle?articleId=7020', false],
     ] as const) {
       test(address, async ({ page }) => {

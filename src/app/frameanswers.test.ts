@@ -4,6 +4,7 @@ import { drawFirstAnswers, frameTexts } from './frameanswers'
 
 const DETAIL = '/event/tournamentdetail?tournamentid=1001&sportid=2'
 const TEAM = '/event/tavroteamsdetail?teamid=51001&sportid=1'
+const SCHEDULE = '/event/tavroparticipantpooling?tournamentid=1001'
 
 const details = {
   sTournName: 'Summer Slam',
@@ -23,6 +24,9 @@ const teamInfo = {
   ClassifiedAs: 'Class B',
   teamInfoAndPicture: { Wins: 12, Loses: 4 },
 }
+
+const games = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ fieldName: `North ${i}`, WinningTeamName: `Team ${i}` }))
 
 describe("the frame's texts from a link's first answers", () => {
   it.each([
@@ -69,6 +73,20 @@ describe("the frame's texts from a link's first answers", () => {
       address: TEAM,
       answers: [{ TeamName: 'Hawks', middle: [] }],
       shows: { name: '', 'Tournament Record': '' },
+    },
+    {
+      name: 'a pool schedule: its first games, as many as fill a tall screen',
+      screen: 'tavroparticipantpooling' as const,
+      address: SCHEDULE,
+      answers: [{ iDisplayBracket: 1, poolPlay: games(40) }],
+      shows: { games: games(30).map((_, i) => [`Field: North ${i}`, '-', `Team ${i}`]) },
+    },
+    {
+      name: 'a pool schedule the director has not released: no games, as on the page',
+      screen: 'tavroparticipantpooling' as const,
+      address: SCHEDULE,
+      answers: [{ iDisplayBracket: '0', poolPlay: games(3) }],
+      shows: {},
     },
     {
       name: 'a screen whose frame shows no answers',

@@ -1,26 +1,36 @@
 // A link's first answers, drawn into the page's frame (index.html) as they arrive, while the app's
 // code is still on its way. The frame's places for them (`data-answer`) are where the screen's page
 // then shows the same texts, made by the same functions as the page's, so the fan reads the
-// tournament or the team a second sooner and nothing changes when the app takes over. The boot
-// script fetches this module only for a screen whose frame has such places.
+// tournament, the team or the first games a second sooner and nothing changes when the app takes
+// over. The boot script runs this module only for a screen whose frame has such places.
 
 import type { EntryRow } from '@/components/collapsible'
 import { detailRows } from '@/screens/tournaments/detail/detailrows'
 import { generalDetails, teamDetail } from '@/screens/teams/detail/teamanswer'
+import { gameHeader, scheduleReleased } from '@/screens/tournaments/poolschedule/scheduledgames'
 import { readAnswer } from '@/services/client/apiclient'
 import type { EarlyRequest } from '@/services/client/earlyrequests'
-import { headerRecord, moreInfoRecord } from '@/services/client/tournamentanswers'
-import { asText } from '@/services/display/servicevalues'
+import { headerRecord, moreInfoRecord, poolGames } from '@/services/client/tournamentanswers'
+import { asText, isAnswerObject } from '@/services/display/servicevalues'
 import type { AddressField, ScreenName } from './screenregistry'
 import { addressValue } from './screenaddress'
 
 type Read = (field: AddressField) => string | undefined
 
+/** A collapsible entry's header as the frame draws it: its parts in order, every second one bold. */
+export type EntryHeader = readonly string[]
+
+/** What a place of the frame shows: a text, or the headers of a list's first entries. */
+export type FrameContent = Record<string, string | readonly EntryHeader[]>
+
 /**
- * The frame's texts for a screen, by place, from its early answers in the order they were sent
+ * What a screen's frame shows, by place, from its early answers in the order they were sent
  * (undefined for one not in, or failed) and the values of its address.
  */
-type FrameTexts = (answers: readonly unknown[], value: Read) => Record<string, string>
+type FrameTexts = (answers: readonly unknown[], value: Read) => FrameContent
+
+/** Entries enough to fill a tall tablet's screen; the app draws the rest. */
+const FRAME_ENTRIES = 30
 
 const byLabel = (rows: readonly EntryRow[]) => Object.fromEntries(rows.map((row) => [row.label, row.value]))
 
@@ -42,15 +52,30 @@ const FRAME_TEXTS: Partial<Record<ScreenName, FrameTexts>> = {
       ...byLabel(generalDetails(team)),
     }
   },
+  tavroparticipantpooling([answer]): FrameContent {
+    if (!isAnswerObject(answer) || !scheduleReleased(answer.iDisplayBracket)) return {}
+    const games = poolGames(answer.poolPlay).slice(0, FRAME_ENTRIES)
+    return { games: games.map(gameHeader).map(({ field, winner }) => [field, '-', winner]) }
+  },
 }
 
-/** The texts for `screen`'s frame from the answers in so far; none for a screen the frame shows no answers of. */
-export function frameTexts(
-  screen: ScreenName,
-  address: string,
-  answers: readonly unknown[],
-): Record<string, string> {
+/** What `screen`'s frame shows of the answers in so far; nothing for a screen the frame shows no answers of. */
+export function frameTexts(screen: ScreenName, address: string, answers: readonly unknown[]): FrameContent {
   return FRAME_TEXTS[screen]?.(answers, (field) => addressValue(address, field)) ?? {}
+}
+
+/** A list's entry as the frame draws it (`.boot-entry`): its header's parts a space apart, in the
+ * page's text nodes, each bold part between two texts. */
+function entryRow(doc: Document, header: EntryHeader): HTMLElement {
+  const title = doc.createElement('span')
+  const last = header.length - 1
+  header.forEach((part, index) => {
+    if (index % 2 === 1) title.append(Object.assign(doc.createElement('b'), { textContent: part }))
+    else title.append(`${index > 0 ? ' ' : ''}${part}${index < last ? ' ' : ''}`)
+  })
+  const row = Object.assign(doc.createElement('div'), { className: 'boot-row boot-entry' })
+  row.append(title)
+  return row
 }
 
 /**
@@ -66,8 +91,12 @@ export async function drawFirstAnswers(
   const places = [...doc.querySelectorAll<HTMLElement>(`#boot .boot-for-${screen} [data-answer]`)]
   const answers: unknown[] = sent.map(() => undefined)
   const draw = () => {
-    const texts = frameTexts(screen, address, answers)
-    for (const place of places) place.textContent = texts[place.dataset.answer ?? ''] ?? ''
+    const content = frameTexts(screen, address, answers)
+    for (const place of places) {
+      const shown = content[place.dataset.answer ?? ''] ?? ''
+      if (typeof shown === 'string') place.textContent = shown
+      else place.replaceChildren(...shown.map((header) => entryRow(doc, header)))
+    }
   }
   await Promise.all(
     sent.map(async ({ answer }, index) => {

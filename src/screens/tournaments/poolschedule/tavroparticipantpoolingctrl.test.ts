@@ -1,12 +1,8 @@
 import type { Id } from '@/services/display/servicevalues'
 import { describe, expect, it } from 'vitest'
 import { failedAnswers, openFromDetail, openOfflineAfter, pairs } from '@/testing/fakes'
-import {
-  createTavroParticipantPoolingCtrl,
-  gameHeader,
-  gameRows,
-  gameSummary,
-} from './tavroparticipantpoolingctrl'
+import { createTavroParticipantPoolingCtrl, gameRows, gameSummary } from './tavroparticipantpoolingctrl'
+import { gameHeader } from './scheduledgames'
 import { poolGames } from '@/services/client/tournamentanswers'
 
 const OPERATION = 'TournamentDetails'

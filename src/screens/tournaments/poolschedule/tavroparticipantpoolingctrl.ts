@@ -6,9 +6,10 @@ import type { AppServices } from '@/app/appservices'
 import { loadForTournament, type ListStatus } from '@/app/screenload'
 import type { ScopeOf } from '@/app/screenregistry'
 import { displayDate } from '@/services/display/datedisplay'
-import { type AnswerObject, type Id, asText, equalsZeroAsNumber } from '@/services/display/servicevalues'
+import { type AnswerObject, type Id, asText } from '@/services/display/servicevalues'
 import { poolGames, type PoolGame } from '@/services/client/tournamentanswers'
 import { spokenSummary, type EntryRow } from '@/components/collapsible'
+import { scheduleReleased } from './scheduledgames'
 
 export interface PoolingRecord {
   displayBrackets: unknown
@@ -40,11 +41,6 @@ export function poolingRecord(answer: AnswerObject, tournamentid: Id): PoolingRe
     stourname: answer.sTournName,
     tcomments: answer.tcomments,
   }
-}
-
-/** The header's two parts, which the page joins with a bold "-". */
-export function gameHeader(game: PoolGame): { field: string; winner: string } {
-  return { field: `Field: ${asText(game.fieldName)}`, winner: asText(game.WinningTeamName) }
 }
 
 export function gameRows(game: PoolGame): EntryRow[] {
@@ -84,8 +80,7 @@ export function createTavroParticipantPoolingCtrl(
     participants: [] as PoolGame[],
   })
 
-  // Only a value that equals 0 as a number holds the schedule back; absent and null do not.
-  const notReleased = () => equalsZeroAsNumber(state.participantpoolingfeed.displayBrackets)
+  const notReleased = () => !scheduleReleased(state.participantpoolingfeed.displayBrackets)
 
   async function load() {
     await loadForTournament(
