@@ -17,6 +17,8 @@ export const IONIC_IDLE = 'ionic-idle'
 export const LINKED_SCREENS = 'linked'
 /** The group of what draws a link's first answers in the page's frame, the boot script's second module. */
 export const FRAME_ANSWERS = 'answers'
+/** The group of what that module fetches for a frame that shows markup: the sanitiser and its styles. */
+export const FRAME_MARKUP = 'answers-markup'
 
 /**
  * @typedef {object} ModuleGraph
@@ -30,8 +32,9 @@ export const FRAME_ANSWERS = 'answers'
  * that screen's other such parts: no linked screen brings code it does not use but what the
  * linked screens share.
  * What the boot script runs for a link's first answers goes in a group of its own, which may bring
- * in only the boot script's code: a module of it that the app's entry also loads before it runs
- * goes with the boot script, so that neither brings the other.
+ * in only the boot script's code, and what that fetches later (the sanitiser) in another: a module
+ * of either that the app's entry also loads before it runs goes with the boot script, so that
+ * neither brings the other.
  * @param {ModuleGraph} graph
  * @param {{ boot: string, answers: string, entry: string, pages: Record<string, string>, ionApp?: string }} roots
  *   the boot script's module, the one it runs for a link's first answers, the page's (which loads
@@ -48,7 +51,10 @@ export function groupOf(graph, { boot, answers, entry, pages, ionApp }) {
   }
   for (const id of reached([boot])) join(id, 'boot')
   const initial = new Set(reached([entry]))
-  for (const id of reached([answers])) join(id, initial.has(id) ? 'boot' : FRAME_ANSWERS)
+  const drawing = reached([answers])
+  for (const id of drawing) join(id, initial.has(id) ? 'boot' : FRAME_ANSWERS)
+  const later = [...drawing].flatMap((id) => graph.dynamicImports.get(id) ?? [])
+  for (const id of reached(later)) join(id, initial.has(id) ? 'boot' : FRAME_MARKUP)
   if (ionApp) for (const id of reached(graph.dynamicImports.get(ionApp) ?? [])) join(id, IONIC_IDLE)
   /** @type {Map<string, string[]>} */
   const screensReaching = new Map()
@@ -102,11 +108,11 @@ export function groupedChunks({ alias }) {
             codeSplitting: {
               groups: [
                 { name: 'boot', test: (/** @type {string} */ id) => groupFor(id) === 'boot', priority: 3 },
-                {
-                  name: FRAME_ANSWERS,
-                  test: (/** @type {string} */ id) => groupFor(id) === FRAME_ANSWERS,
+                ...[FRAME_ANSWERS, FRAME_MARKUP].map((name) => ({
+                  name,
+                  test: (/** @type {string} */ id) => groupFor(id) === name,
                   priority: 3,
-                },
+                })),
                 // Whatever else the app's entry loads before it runs stays in the entry.
                 { name: 'index', tags: ['$initial'], priority: 2 },
                 {

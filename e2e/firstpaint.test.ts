@@ -128,14 +128,14 @@ test.describe('first paint', () => {
   })
 
   test.describe("a link's screen: the page's frame stands where the app then draws it", () => {
-    // The first three frames show their screen's first answers too, before the app's code is there.
+    // These frames show their screen's first answers too, before the app's code is there.
     for (const [address, answered] of [
       ['/event/tournamentdetail?tournamentid=1001&sportid=1', true],
       ['/event/tavroteamsdetail?teamid=51001&sportid=1', true],
       ['/event/tavroparticipantpooling?tournamentid=1001', true],
+      ['/event/newsarticle?articleId=7020', true],
       ['/event/tavroparticipantteams?tournamentid=1001', false],
       ['/event/tournamentsstandings?tournamentid=1001', false],
-      ['/event/newsarticle?articleId=7020', false],
     ] as const) {
       test(address, async ({ page }) => {
         let release!: () => void

@@ -89,6 +89,13 @@ describe("the frame's texts from a link's first answers", () => {
       shows: {},
     },
     {
+      name: 'an article: its title and date as text, its body as markup for the sanitiser',
+      screen: 'newsarticle' as const,
+      address: '/event/newsarticle?articleId=7020',
+      answers: [{ title: 'Finals', publish_date: '2026-06-14T09:00:00', content: '<p>Won <b>3-2</b></p>' }],
+      shows: { title: 'Finals', date: '06/14/2026', body: { html: '<p>Won <b>3-2</b></p>' } },
+    },
+    {
       name: 'a screen whose frame shows no answers',
       screen: 'tavroparticipantteams' as const,
       address: '/event/tavroparticipantteams?tournamentid=1001',

@@ -5,6 +5,7 @@
 // over. The boot script runs this module only for a screen whose frame has such places.
 
 import type { EntryRow } from '@/components/collapsible'
+import { articleRecord } from '@/screens/news/article/articlerecord'
 import { detailRows } from '@/screens/tournaments/detail/detailrows'
 import { generalDetails, teamDetail } from '@/screens/teams/detail/teamanswer'
 import { gameHeader, scheduleReleased } from '@/screens/tournaments/poolschedule/scheduledgames'
@@ -20,8 +21,13 @@ type Read = (field: AddressField) => string | undefined
 /** A collapsible entry's header as the frame draws it: its parts in order, every second one bold. */
 export type EntryHeader = readonly string[]
 
-/** What a place of the frame shows: a text, or the headers of a list's first entries. */
-export type FrameContent = Record<string, string | readonly EntryHeader[]>
+/** Service HTML, which the frame shows sanitised as the page does, under a divider. */
+export interface Markup {
+  html: unknown
+}
+
+/** What a place of the frame shows: a text, the headers of a list's first entries, or markup. */
+export type FrameContent = Record<string, string | readonly EntryHeader[] | Markup>
 
 /**
  * What a screen's frame shows, by place, from its early answers in the order they were sent
@@ -52,6 +58,10 @@ const FRAME_TEXTS: Partial<Record<ScreenName, FrameTexts>> = {
       ...byLabel(generalDetails(team)),
     }
   },
+  newsarticle([answer]): FrameContent {
+    const article = articleRecord(answer)
+    return article ? { title: article.title, date: article.date, body: { html: article.content } } : {}
+  },
   tavroparticipantpooling([answer]): FrameContent {
     if (!isAnswerObject(answer) || !scheduleReleased(answer.iDisplayBracket)) return {}
     const games = poolGames(answer.poolPlay).slice(0, FRAME_ENTRIES)
@@ -78,9 +88,38 @@ function entryRow(doc: Document, header: EntryHeader): HTMLElement {
   return row
 }
 
+type Sanitize = (html: unknown) => string
+
 /**
- * Fills the places of `screen`'s frame from the early answers as each arrives, as text only. Once
- * every answer is in or has failed, the frame is marked `data-answers="drawn"`.
+ * The sanitiser and the styles the page shows markup with (Ionic's type and the app's), as the
+ * page's own sheets have them, put in the frame: its code comes beside the answer, only for a
+ * frame with a place for markup.
+ */
+async function markupTools(doc: Document): Promise<Sanitize> {
+  const [{ sanitizeHtml }, ...sheets] = await Promise.all([
+    import('@/services/display/sanitize'),
+    import('@ionic/core/css/normalize.css?inline'),
+    import('@ionic/core/css/typography.css?inline'),
+    import('@/components/safehtml.css?inline'),
+    import('@/screens/news/article/article.css?inline'),
+  ])
+  const style = doc.createElement('style')
+  style.textContent = sheets.map((sheet) => sheet.default).join('\n')
+  doc.getElementById('boot')?.append(style)
+  return sanitizeHtml
+}
+
+function markupView(doc: Document, sanitize: Sanitize, markup: Markup): HTMLElement[] {
+  const divider = Object.assign(doc.createElement('div'), { className: 'boot-divider' })
+  const body = Object.assign(doc.createElement('div'), { className: 'safe-html article-body' })
+  body.innerHTML = sanitize(markup.html)
+  return [divider, body]
+}
+
+/**
+ * Fills the places of `screen`'s frame from the early answers as each arrives. Texts are written
+ * as text; markup only as the sanitiser leaves it. Once every answer is in or has failed, the
+ * frame is marked `data-answers="drawn"`.
  */
 export async function drawFirstAnswers(
   doc: Document,
@@ -89,13 +128,16 @@ export async function drawFirstAnswers(
   sent: readonly EarlyRequest[],
 ): Promise<void> {
   const places = [...doc.querySelectorAll<HTMLElement>(`#boot .boot-for-${screen} [data-answer]`)]
+  const tools = places.some((place) => place.dataset.markup !== undefined) ? markupTools(doc) : undefined
   const answers: unknown[] = sent.map(() => undefined)
-  const draw = () => {
+  const draw = (sanitize: Sanitize | undefined) => {
     const content = frameTexts(screen, address, answers)
     for (const place of places) {
       const shown = content[place.dataset.answer ?? ''] ?? ''
       if (typeof shown === 'string') place.textContent = shown
-      else place.replaceChildren(...shown.map((header) => entryRow(doc, header)))
+      else if (!Array.isArray(shown))
+        place.replaceChildren(...(sanitize ? markupView(doc, sanitize, shown as Markup) : []))
+      else place.replaceChildren(...shown.map((header: EntryHeader) => entryRow(doc, header)))
     }
   }
   await Promise.all(
@@ -104,7 +146,8 @@ export async function drawFirstAnswers(
       const read = response && readAnswer(response)
       if (!read?.ok) return
       answers[index] = read.data
-      draw()
+      // The texts wait for the sheets that place them when the frame shows markup: nothing moves then.
+      draw(await tools?.catch(() => undefined))
     }),
   )
   const frame = doc.getElementById('boot')

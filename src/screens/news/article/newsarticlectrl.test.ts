@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestServices, failedAnswers, scopeFor } from '@/testing/fakes'
-import { articleRecord, createNewsArticleCtrl } from './newsarticlectrl'
+import { createNewsArticleCtrl } from './newsarticlectrl'
+import { articleRecord } from './articlerecord'
 
 function articleScreen(articleId: string | number = 7013) {
   const s = createTestServices()

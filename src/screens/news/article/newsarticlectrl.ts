@@ -4,31 +4,8 @@ import { reactive } from 'vue'
 import type { AppServices } from '@/app/appservices'
 import { loadShapedForScreen, type ListStatus } from '@/app/screenload'
 import type { ScopeOf } from '@/app/screenregistry'
-import { displayDate } from '@/services/display/datedisplay'
 import { SERVER_ERROR_TEXT } from '@/services/popups/popups'
-import { asText, isAnswerObject } from '@/services/display/servicevalues'
-
-export interface ArticleRecord {
-  title: string
-  /** "MM/DD/YYYY" when `publish_date` reads as a date, else as received. */
-  date: string
-  /** The body as the service sent it (HTML); shown only through the sanitising view. */
-  content: unknown
-  tags: unknown
-  id: unknown
-}
-
-/** The record of an article answer; undefined when the answer is no object. */
-export function articleRecord(answer: unknown): ArticleRecord | undefined {
-  if (!isAnswerObject(answer)) return undefined
-  return {
-    title: asText(answer.title),
-    date: displayDate(answer.publish_date, { beforeEpoch: true }),
-    content: answer.content,
-    tags: answer.tags,
-    id: answer.id,
-  }
-}
+import { articleRecord, type ArticleRecord } from './articlerecord'
 
 export function createNewsArticleCtrl(services: AppServices, scope: ScopeOf<'newsarticle'>) {
   const { browser, nav, news, popups } = services
