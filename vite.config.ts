@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { bootScript } from './build/bootscript.js'
-import { IONIC_IDLE, groupedChunks } from './build/chunkgroups.js'
+import { FRAME_MARKUP, IONIC_IDLE, groupedChunks } from './build/chunkgroups.js'
 import { contentSecurityPolicy } from './build/contentsecuritypolicy.js'
 import { demoServicesPlugin } from './demo-services/viteplugin.js'
 import { nginxConfig } from './deploy/nginxconfig.js'
@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(),
       sponsorBannerInPage(env.VITE_SPONSOR_BANNER || '/resources/sponsor-banner.svg'),
       // The page paints its first frame itself and starts the app after it (src/app/boot.ts).
-      bootScript({ alias, idleChunk: IONIC_IDLE }),
+      bootScript({ alias, idleChunk: IONIC_IDLE, markupChunk: FRAME_MARKUP }),
       groupedChunks({ alias }),
       nginxConfig(),
       preloads.plugin,

@@ -162,11 +162,12 @@ function jsonAttribute(/** @type {unknown} */ value) {
 }
 
 /**
- * @param {{ alias: Record<string, string>, idleChunk: string }} options `idleChunk`: the name of
- *   the chunk of Ionic's idle code
+ * @param {{ alias: Record<string, string>, idleChunk: string, markupChunk: string }} options
+ *   `idleChunk`: the name of the chunk of Ionic's idle code; `markupChunk`: of the sanitiser and
+ *   styles the frame shows markup with
  * @returns {import('vite').Plugin}
  */
-export function bootScript({ alias, idleChunk }) {
+export function bootScript({ alias, idleChunk, markupChunk }) {
   /** @type {import('vite').ResolvedConfig} */
   let config
   return {
@@ -205,7 +206,11 @@ export function bootScript({ alias, idleChunk }) {
         const answers = Object.values(bundle).find(
           (file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId === answersModule,
         )
-        if (!answers) throw new Error(`${ANSWERS_ENTRY}: its chunk was not found`)
+        const markup = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.name === markupChunk && !file.facadeModuleId,
+        )
+        if (!answers || !markup)
+          throw new Error(`${ANSWERS_ENTRY} or ${markupChunk}: its chunk was not found`)
         // What the boot script imports is fetched with it, not once it has been read.
         const bootImports = [...staticFiles(bundle, isBoot)].filter((file) => file !== boot.fileName)
         const loaded = staticFiles(bundle, (chunk) => chunk.isEntry)
@@ -223,7 +228,7 @@ export function bootScript({ alias, idleChunk }) {
           '</head>',
           [
             ...bootImports.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
-            `<script type="module" async blocking="render" crossorigin src="/${boot.fileName}" data-app="${app}" data-answers="/${answers.fileName}" data-preload="${preload}" data-styles="${styles}" data-pages=${jsonAttribute(pages)}></script>`,
+            `<script type="module" async blocking="render" crossorigin src="/${boot.fileName}" data-app="${app}" data-answers="/${answers.fileName}" data-markup="/${markup.fileName}" data-preload="${preload}" data-styles="${styles}" data-pages=${jsonAttribute(pages)}></script>`,
             '</head>',
           ].join('\n  '),
         )

@@ -129,15 +129,18 @@ test.describe('first paint', () => {
 
   test.describe("a link's screen: the page's frame stands where the app then draws it", () => {
     // These frames show their screen's first answers too, before the app's code is there.
-    for (const [address, answered] of [
+    // A tablet's width draws the content in a centred column.
+    for (const [address, answered, viewport] of [
       ['/event/tournamentdetail?tournamentid=1001&sportid=1', true],
       ['/event/tavroteamsdetail?teamid=51001&sportid=1', true],
       ['/event/tavroparticipantpooling?tournamentid=1001', true],
       ['/event/newsarticle?articleId=7020', true],
       ['/event/tavroparticipantteams?tournamentid=1001', false],
       ['/event/tournamentsstandings?tournamentid=1001', false],
+      ['/event/tournamentdetail?tournamentid=1001&sportid=1', true, { width: 1024, height: 768 }],
     ] as const) {
-      test(address, async ({ page }) => {
+      test(`${address}${viewport ? ` at ${viewport.width}px` : ''}`, async ({ page }) => {
+        if (viewport) await page.setViewportSize(viewport)
         let release!: () => void
         const held = new Promise<void>((resolve) => (release = resolve))
         await page.route(ENTRY, async (route) => {

@@ -14,8 +14,9 @@ import { addressPath } from './screenaddress'
 /** What the build writes into the tag: files separated by spaces, and each linked screen's page files. */
 interface BootData {
   app?: string
-  /** The module that draws a link's first answers in the frame. */
+  /** The module that draws a link's first answers in the frame, and the code it shows markup with. */
   answers?: string
+  markup?: string
   preload?: string
   styles?: string
   /** JSON: screen name to the files of its page (its code, the code it imports, its styles). */
@@ -42,13 +43,16 @@ try {
   // Early answers only save time: without them the screen asks as it always did.
 }
 
-// A frame with places for the screen's answers shows them as they come, before the app's code.
+// A frame with places for the screen's answers shows them as they come, before the app's code; the
+// code that shows markup comes beside them, for a frame with a place for it.
 if (
   data.answers &&
   sentEarly.length > 0 &&
   document.querySelector(`#boot .boot-for-${opened} [data-answer]`)
 ) {
   runModule(data.answers)
+  if (data.markup && document.querySelector(`#boot .boot-for-${opened} [data-markup]`))
+    link('modulepreload', data.markup)
 }
 
 function pageFiles(): string[] {
