@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { EarlyRequest } from '@/services/client/earlyrequests'
-import { drawFirstAnswers, frameTexts } from './frameanswers'
+import { drawFirstAnswers, frameContent } from './frameanswers'
 
 const DETAIL = '/event/tournamentdetail?tournamentid=1001&sportid=2'
 const TEAM = '/event/tavroteamsdetail?teamid=51001&sportid=1'
@@ -22,7 +22,7 @@ const teamInfo = {
   TeamName: 'Hawks',
   TeamCity: 'Dayton',
   ClassifiedAs: 'Class B',
-  teamInfoAndPicture: { Wins: 12, Loses: 4 },
+  teamInfoAndPicture: { Wins: 12, Loses: 4, picture: '/images/teams/51001.jpg' },
 }
 
 const games = (count: number) =>
@@ -65,14 +65,20 @@ describe("the frame's texts from a link's first answers", () => {
       screen: 'tavroteamsdetail' as const,
       address: TEAM,
       answers: [teamInfo],
-      shows: { name: 'Hawks', city: 'Dayton', class: 'Class B', 'Tournament Record': '12-4' },
+      shows: {
+        name: 'Hawks',
+        city: 'Dayton',
+        class: 'Class B',
+        'Tournament Record': '12-4',
+        picture: '/site/images/teams/51001.jpg',
+      },
     },
     {
       name: 'a team answer without its record',
       screen: 'tavroteamsdetail' as const,
       address: TEAM,
       answers: [{ TeamName: 'Hawks', middle: [] }],
-      shows: { name: '', 'Tournament Record': '' },
+      shows: { name: '', 'Tournament Record': '', picture: '' },
     },
     {
       name: 'a pool schedule: its first games, as many as fill a tall screen',
@@ -103,7 +109,7 @@ describe("the frame's texts from a link's first answers", () => {
       shows: {},
     },
   ])('$name', ({ screen, address, answers, shows }) => {
-    const texts = frameTexts(screen, address, answers)
+    const texts = frameContent(screen, address, answers)
     expect(texts).toMatchObject(shows)
     if (Object.keys(shows).length === 0) expect(texts).toEqual({})
   })

@@ -12,6 +12,8 @@ import { gameHeader, scheduleReleased } from '@/screens/tournaments/poolschedule
 import { readAnswer } from '@/services/client/apiclient'
 import type { EarlyRequest } from '@/services/client/earlyrequests'
 import { headerRecord, moreInfoRecord, poolGames } from '@/services/client/tournamentanswers'
+import { settings } from '@/services/client/settings'
+import { sitePicture } from '@/services/display/sitepictures'
 import { asText, isAnswerObject } from '@/services/display/servicevalues'
 import type { AddressField, ScreenName } from './screenregistry'
 import { addressValue } from './screenaddress'
@@ -21,26 +23,29 @@ type Read = (field: AddressField) => string | undefined
 /** A collapsible entry's header as the frame draws it: its parts in order, every second one bold. */
 export type EntryHeader = readonly string[]
 
-/** Service HTML, which the frame shows sanitised as the page does, under a divider. */
+/** Service HTML, which the frame shows sanitised as the page does. */
 export interface Markup {
   html: unknown
 }
 
-/** What a place of the frame shows: a text, the headers of a list's first entries, or markup. */
+/**
+ * What a place of the frame shows: a text (for a picture's room, the picture's address), the
+ * headers of a list's first entries, or markup.
+ */
 export type FrameContent = Record<string, string | readonly EntryHeader[] | Markup>
 
 /**
  * What a screen's frame shows, by place, from its early answers in the order they were sent
  * (undefined for one not in, or failed) and the values of its address.
  */
-type FrameTexts = (answers: readonly unknown[], value: Read) => FrameContent
+type FrameReading = (answers: readonly unknown[], value: Read) => FrameContent
 
 /** Entries enough to fill a tall tablet's screen; the app draws the rest. */
 const FRAME_ENTRIES = 30
 
 const byLabel = (rows: readonly EntryRow[]) => Object.fromEntries(rows.map((row) => [row.label, row.value]))
 
-const FRAME_TEXTS: Partial<Record<ScreenName, FrameTexts>> = {
+const FRAME_CONTENT: Partial<Record<ScreenName, FrameReading>> = {
   tournamentdetail([details, moreinfo], value) {
     const tournamentid = value('tournamentid') ?? ''
     const header = headerRecord(tournamentid, details)
@@ -55,6 +60,7 @@ const FRAME_TEXTS: Partial<Record<ScreenName, FrameTexts>> = {
       name: asText(team?.teamname),
       city: asText(team?.teamcity),
       class: asText(team?.classifiedas),
+      picture: sitePicture(settings.site, team?.picture) ?? '',
       ...byLabel(generalDetails(team)),
     }
   },
@@ -70,12 +76,14 @@ const FRAME_TEXTS: Partial<Record<ScreenName, FrameTexts>> = {
 }
 
 /** What `screen`'s frame shows of the answers in so far; nothing for a screen the frame shows no answers of. */
-export function frameTexts(screen: ScreenName, address: string, answers: readonly unknown[]): FrameContent {
-  return FRAME_TEXTS[screen]?.(answers, (field) => addressValue(address, field)) ?? {}
+export function frameContent(screen: ScreenName, address: string, answers: readonly unknown[]): FrameContent {
+  return FRAME_CONTENT[screen]?.(answers, (field) => addressValue(address, field)) ?? {}
 }
 
-/** A list's entry as the frame draws it (`.boot-entry`): its header's parts a space apart, in the
- * page's text nodes, each bold part between two texts. */
+/**
+ * A list's entry as the frame draws it (`.boot-entry`): its header's parts a space apart, in the
+ * page's text nodes, each bold part between two texts.
+ */
 function entryRow(doc: Document, header: EntryHeader): HTMLElement {
   const title = doc.createElement('span')
   const last = header.length - 1
@@ -86,6 +94,21 @@ function entryRow(doc: Document, header: EntryHeader): HTMLElement {
   const row = Object.assign(doc.createElement('div'), { className: 'boot-row boot-entry' })
   row.append(title)
   return row
+}
+
+/**
+ * A picture's room shows the picture at `address` once the answer names one, and goes as the page's
+ * does when it names none or the picture fails.
+ */
+function showPicture(doc: Document, room: HTMLElement, address: string): void {
+  if (address === '') {
+    room.hidden = true
+    return
+  }
+  if (room.querySelector('img')?.getAttribute('src') === address) return
+  const picture = Object.assign(doc.createElement('img'), { src: address, alt: '' })
+  picture.addEventListener('error', () => (room.hidden = true), { once: true })
+  room.replaceChildren(picture)
 }
 
 type Sanitize = (html: unknown) => string
@@ -118,8 +141,9 @@ function markupView(doc: Document, sanitize: Sanitize, markup: Markup): HTMLElem
 
 /**
  * Fills the places of `screen`'s frame from the early answers as each arrives. Texts are written
- * as text; markup only as the sanitiser leaves it. Once every answer is in or has failed, the
- * frame is marked `data-answers="drawn"`.
+ * as text, a picture's address only as an image's, markup only as the sanitiser leaves it; without
+ * the sanitiser, a frame with markup shows none of its answers. Once every answer is in or has
+ * failed, the frame is marked `data-answers="drawn"`.
  */
 export async function drawFirstAnswers(
   doc: Document,
@@ -131,13 +155,14 @@ export async function drawFirstAnswers(
   const tools = places.some((place) => place.dataset.markup !== undefined) ? markupTools(doc) : undefined
   const answers: unknown[] = sent.map(() => undefined)
   const draw = (sanitize: Sanitize | undefined) => {
-    const content = frameTexts(screen, address, answers)
+    const content = frameContent(screen, address, answers)
     for (const place of places) {
       const shown = content[place.dataset.answer ?? ''] ?? ''
-      if (typeof shown === 'string') place.textContent = shown
-      else if (!Array.isArray(shown))
-        place.replaceChildren(...(sanitize ? markupView(doc, sanitize, shown as Markup) : []))
-      else place.replaceChildren(...shown.map((header: EntryHeader) => entryRow(doc, header)))
+      if (typeof shown === 'string') {
+        if (place.dataset.picture === undefined) place.textContent = shown
+        else showPicture(doc, place, shown)
+      } else if (Array.isArray(shown)) place.replaceChildren(...shown.map((header) => entryRow(doc, header)))
+      else if (sanitize) place.replaceChildren(...markupView(doc, sanitize, shown as Markup))
     }
   }
   await Promise.all(
@@ -147,7 +172,8 @@ export async function drawFirstAnswers(
       if (!read?.ok) return
       answers[index] = read.data
       // The texts wait for the sheets that place them when the frame shows markup: nothing moves then.
-      draw(await tools?.catch(() => undefined))
+      const sanitize = await tools?.catch(() => null)
+      if (sanitize !== null) draw(sanitize)
     }),
   )
   const frame = doc.getElementById('boot')
