@@ -182,6 +182,29 @@ test.describe('first paint', () => {
     }
   })
 
+  test("a team's frame shows its picture where the app then shows it", async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(ENTRY, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/event/tavroteamsdetail?teamid=51001&sportid=1', { waitUntil: 'domcontentloaded' })
+    const framed = page.locator('#boot .boot-picture img')
+    await expect(framed).toHaveJSProperty('complete', true)
+    const frame = await framed.boundingBox()
+    const source = await framed.getAttribute('src')
+    release()
+
+    const picture = page.getByRole('img', { name: 'Team picture of Smith & Co Hawks' })
+    await expect(picture).toBeVisible()
+    await expect(page.locator('#boot')).toHaveCount(0)
+    expect(await picture.getAttribute('src')).toBe(source)
+    const app = (await picture.boundingBox())!
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs(app[side] - frame![side]), side).toBeLessThanOrEqual(1)
+  })
+
   test("a link's frame stays until the screen's page is drawn, however late its code", async ({ page }) => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
