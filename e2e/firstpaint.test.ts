@@ -26,6 +26,17 @@ async function boxes<Part extends string>(
   return found as Record<Part, Box>
 }
 
+/** Holds the requests for `what` until the returned function is called. */
+async function holding(page: Page, what: RegExp): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(what, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
 /** Every text drawn under the roots, where it starts: each text node's own box. */
 function texts(page: Page, roots: string[]): Promise<Array<{ text: string; x: number; y: number }>> {
   return page.evaluate((roots) => {
@@ -47,12 +58,7 @@ function texts(page: Page, roots: string[]): Promise<Array<{ text: string; x: nu
 test.describe('first paint', () => {
   test.skip(process.env.E2E_SERVER === 'dev', "the built page's start-up only")
   test("the page's own frame stands where the app then draws the sport list", async ({ page }) => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(ENTRY, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holding(page, ENTRY)
     await page.goto('/', { waitUntil: 'domcontentloaded' })
     await expect(page.locator('#boot img')).toHaveJSProperty('complete', true)
     const frame = await boxes(page, {
@@ -91,12 +97,7 @@ test.describe('first paint', () => {
   test("a screen's frame is chosen before the first paint: another screen's address never paints the sport list's", async ({
     page,
   }) => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(BOOT, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holding(page, BOOT)
     await page.route(ENTRY, () => new Promise(() => undefined))
     await page.goto('/event/tournamentdetail?tournamentid=1001&sportid=1', { waitUntil: 'commit' })
     // The page is read, its banner is in, and nothing is painted while the boot script is away.
@@ -141,12 +142,7 @@ test.describe('first paint', () => {
     ] as const) {
       test(`${address}${viewport ? ` at ${viewport.width}px` : ''}`, async ({ page }) => {
         if (viewport) await page.setViewportSize(viewport)
-        let release!: () => void
-        const held = new Promise<void>((resolve) => (release = resolve))
-        await page.route(ENTRY, async (route) => {
-          await held
-          await route.continue()
-        })
+        const release = await holding(page, ENTRY)
         await page.goto(address, { waitUntil: 'domcontentloaded' })
         await expect(page.locator('#boot .boot-title')).not.toBeEmpty()
         if (answered) await expect(page.locator('#boot')).toHaveAttribute('data-answers', 'drawn')
@@ -183,12 +179,7 @@ test.describe('first paint', () => {
   })
 
   test("a team's frame shows its picture where the app then shows it", async ({ page }) => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(ENTRY, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holding(page, ENTRY)
     await page.goto('/event/tavroteamsdetail?teamid=51001&sportid=1', { waitUntil: 'domcontentloaded' })
     const framed = page.locator('#boot .boot-picture img')
     await expect(framed).toHaveJSProperty('complete', true)
@@ -206,12 +197,7 @@ test.describe('first paint', () => {
   })
 
   test("a link's frame stays until the screen's page is drawn, however late its code", async ({ page }) => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/assets\/TournamentDetailPage-[\w-]+\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holding(page, /\/assets\/TournamentDetailPage-[\w-]+\.js$/)
     await page.goto('/event/tournamentdetail?tournamentid=1001&sportid=1')
     // The app's title bar is drawn and upgraded under the frame; the page's code is still away.
     await expect(page.locator('ion-toolbar.hydrated')).toHaveCount(1)
@@ -274,12 +260,7 @@ test.describe('first paint', () => {
     page.on('request', (request) => {
       if (extras.test(request.url())) asked.push(new URL(request.url()).pathname)
     })
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/action=TournamentDetails&/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holding(page, /action=TournamentDetails&/)
     await page.goto('/event/tournamentdetail?tournamentid=1001&sportid=1')
     // The director comes in the other answer, which is not held: the page is built and has asked.
     await expect(page.getByRole('listitem').filter({ hasText: 'Event Director' })).toContainText(
