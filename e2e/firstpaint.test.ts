@@ -37,6 +37,23 @@ async function holding(page: Page, what: RegExp): Promise<() => void> {
   return release
 }
 
+/** The computed colour of each part: the first element of its selector, the property named. */
+function colours<Part extends string>(
+  page: Page,
+  parts: Record<Part, [selector: string, property: 'backgroundColor' | 'color' | 'borderBottomColor']>,
+): Promise<Record<Part, string>> {
+  return page.evaluate(
+    (parts) =>
+      Object.fromEntries(
+        Object.entries(parts).map(([name, [selector, property]]) => [
+          name,
+          getComputedStyle(document.querySelector(selector)!)[property],
+        ]),
+      ),
+    parts as Record<string, [string, 'backgroundColor' | 'color' | 'borderBottomColor']>,
+  ) as Promise<Record<Part, string>>
+}
+
 /** Every text drawn under the roots, where it starts: each text node's own box. */
 function texts(page: Page, roots: string[]): Promise<Array<{ text: string; x: number; y: number }>> {
   return page.evaluate((roots) => {
@@ -176,6 +193,36 @@ test.describe('first paint', () => {
         }
       })
     }
+  })
+
+  test("in the system's dark mode the frame wears the app's dark colours", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' })
+    const release = await holding(page, ENTRY)
+    await page.goto('/event/tournamentdetail?tournamentid=1001&sportid=1', { waitUntil: 'domcontentloaded' })
+    await expect(page.locator('#boot')).toHaveAttribute('data-answers', 'drawn')
+    const row = '#boot .boot-for-tournamentdetail .boot-label'
+    const frame = await colours(page, {
+      page: ['#boot', 'backgroundColor'],
+      list: [row, 'backgroundColor'],
+      text: [row, 'color'],
+      value: [`${row} > :last-child`, 'color'],
+      border: [row, 'borderBottomColor'],
+      divider: ['#boot .boot-for-tournamentdetail .boot-divider', 'backgroundColor'],
+    })
+    release()
+
+    await expect(page.locator('#boot')).toHaveCount(0)
+    const shown = '.screen:not([style*="none"])'
+    const app = await colours(page, {
+      page: ['body', 'backgroundColor'],
+      list: [`${shown} ul.tf-list`, 'backgroundColor'],
+      text: [`${shown} li.tf-row-label`, 'color'],
+      value: [`${shown} li.tf-row-label > :last-child`, 'color'],
+      border: [`${shown} li.tf-row-label`, 'borderBottomColor'],
+      divider: [`${shown} .tf-divider`, 'backgroundColor'],
+    })
+    expect(frame).toEqual(app)
+    expect(frame.page).not.toBe('rgb(255, 255, 255)')
   })
 
   test("a team's frame shows its picture where the app then shows it", async ({ page }) => {
