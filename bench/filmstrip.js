@@ -2,9 +2,10 @@
 // tournament's link opened cold, and after a tap on a tournament in the results, each drawn as one
 // small PNG under bench/results/ (the latest run only). The first load is a first visit (the
 // sweepstakes prompt comes last); the link is opened by a fan who has answered the prompt. Both come
-// from Lighthouse's screenshot thumbnails with the phone's throttling applied for real (4x CPU, slow
-// 4G), so the frames show that phone's timeline rather than this machine's; the tap comes from the
-// browser's screencast at 4x CPU.
+// from the screenshots of Lighthouse's trace with the phone's throttling applied for real (4x CPU,
+// slow 4G), so the frames show that phone's timeline rather than this machine's; the tap comes from
+// the browser's screencast at 4x CPU. Each step shows the last screenshot taken by then: Lighthouse's
+// own thumbnails skip frames that change little, such as a row's values coming in.
 import { writeFile } from 'node:fs/promises'
 import * as chromeLauncher from 'chrome-launcher'
 import { startFlow } from 'lighthouse'
@@ -16,8 +17,6 @@ import { FLAGS, selectorOf, tapThrough } from './lighthouse.js'
 import { SCREENS, TAPS } from './screens.js'
 
 const STEP_MS = 100
-/** Lighthouse spreads its thumbnails over at least this span: STEP_MS apart unless a load takes longer. */
-const LOAD_SPAN_MS = 10_000
 const FRAME_WIDTH = 72
 /** The tap's film ends once the screen has drawn nothing new for this long. */
 const STILL_MS = 600
@@ -38,33 +37,34 @@ async function loadFrames(chrome, url, { declined }) {
   const flow = await startFlow(page, {
     config: {
       extends: 'lighthouse:default',
-      settings: { onlyAudits: ['screenshot-thumbnails', 'metrics'], throttlingMethod: 'devtools' },
-      audits: [
-        {
-          path: 'screenshot-thumbnails',
-          options: {
-            numberOfThumbnails: LOAD_SPAN_MS / STEP_MS,
-            minimumTimelineDuration: LOAD_SPAN_MS,
-            thumbnailWidth: FRAME_WIDTH * 2,
-          },
-        },
-      ],
+      settings: { onlyAudits: ['metrics'], throttlingMethod: 'devtools' },
     },
   })
   await flow.navigate(url, { disableStorageReset: true })
   const { steps } = await flow.createFlowResult()
+  const { traceEvents } = flow.createArtifactsJson().gatherSteps[0].artifacts.Trace
   await profile.close()
   browser.disconnect()
-  const { lhr } = steps[0]
-  const { items } = lhr.audits['screenshot-thumbnails'].details
-  const lastChange = lhr.audits.metrics.details.items[0].observedLastVisualChange
-  // Up to the first frame after the last change: the rest would repeat it.
-  const shown = items.filter((item, i) => i === 0 || items[i - 1].timing <= lastChange)
+  const metrics = steps[0].lhr.audits.metrics.details.items[0]
+  const shots = traceEvents
+    .filter((event) => event.name === 'Screenshot')
+    .map((event) => ({ at: event.ts / 1000, src: `data:image/jpeg;base64,${event.args.snapshot}` }))
+  const lastChange = metrics.observedLastVisualChange
   return {
-    step: items[0].timing,
+    step: STEP_MS,
     lastChange,
-    frames: shown.map((item) => ({ at: item.timing, src: item.data })),
+    frames: framesBy(shots, metrics.observedTimeOriginTs / 1000, lastChange),
   }
+}
+
+/** Every STEP_MS from `start` to the first step after `lastChange`: the last shot taken by then. */
+function framesBy(shots, start, lastChange) {
+  const frames = []
+  for (let at = 0; at <= lastChange + STEP_MS; at += STEP_MS) {
+    const shown = shots.filter((shot) => shot.at <= start + at).pop() ?? shots[0]
+    frames.push({ at, src: shown.src })
+  }
+  return frames
 }
 
 async function tapFrames(page, base) {
@@ -99,12 +99,7 @@ async function tapFrames(page, base) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const tapAt = await page.evaluate(() => window.__tapAt)
   const lastChange = shots[shots.length - 1].at - tapAt
-  const frames = []
-  for (let at = 0; at <= lastChange + STEP_MS; at += STEP_MS) {
-    const shown = shots.filter((shot) => shot.at <= tapAt + at).pop() ?? shots[0]
-    frames.push({ at, src: shown.src })
-  }
-  return { step: STEP_MS, lastChange, frames }
+  return { step: STEP_MS, lastChange, frames: framesBy(shots, tapAt, lastChange) }
 }
 
 /** The frames side by side, ten to a row, each under its time; written as a PNG. */
