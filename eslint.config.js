@@ -50,7 +50,8 @@ export default defineConfigWithVueTs(
       // Ionic's events and array props bind only when written in camelCase.
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
-      // Service HTML becomes markup only through SafeHtml.vue, the one place that sanitises it.
+      // Service HTML becomes markup only through sanitizeHtml: in SafeHtml.vue, and in the page's
+      // frame before the app's code (app/frameanswers.ts).
       'vue/no-v-html': 'error',
     },
   },
