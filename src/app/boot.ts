@@ -43,6 +43,10 @@ try {
   // Early answers only save time: without them the screen asks as it always did.
 }
 
+let answersDrawn: () => void = () => undefined
+/** Settles once the frame has drawn the first answers: the app's code waits for it, briefly. */
+let drawing: Promise<void> | undefined
+
 // A frame with places for the screen's answers shows them as they come, before the app's code; the
 // code that shows markup comes beside them, for a frame with a place for it.
 if (
@@ -50,6 +54,7 @@ if (
   sentEarly.length > 0 &&
   document.querySelector(`#boot .boot-for-${opened} [data-answer]`)
 ) {
+  drawing = new Promise((drawn) => (answersDrawn = drawn))
   runModule(data.answers)
   if (data.markup && document.querySelector(`#boot .boot-for-${opened} [data-markup]`))
     link('modulepreload', data.markup)
@@ -74,6 +79,22 @@ function link(rel: string, href: string): void {
   document.head.append(Object.assign(document.createElement('link'), { rel, href, crossOrigin: '' }))
 }
 
+/**
+ * Called by the frame's answers module once it has drawn what came, or found nothing to draw; the
+ * app's code is asked for once that is painted.
+ */
+export function firstAnswersDrawn(): void {
+  requestAnimationFrame(() => setTimeout(answersDrawn, 0))
+}
+
+/** How long the app's code waits after the first paint for answers already on their way. */
+const ANSWERS_HEAD_START_MS = 100
+
+function startAfterAnswers(): void {
+  if (!drawing) return start()
+  void Promise.race([drawing, new Promise((later) => setTimeout(later, ANSWERS_HEAD_START_MS))]).then(start)
+}
+
 let started = false
 function start(): void {
   if (started || !data.app) return
@@ -88,10 +109,11 @@ function start(): void {
   for (const href of page) link(href.endsWith('.css') ? 'stylesheet' : 'modulepreload', href)
 }
 
+// Answers that come quickly are drawn before the app's code shares the line with them.
 if (window.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {
-  new PerformanceObserver(start).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver(startAfterAnswers).observe({ type: 'paint', buffered: true })
 } else {
-  requestAnimationFrame(() => setTimeout(start, 0))
+  requestAnimationFrame(() => setTimeout(startAfterAnswers, 0))
 }
 // A tab opened in the background paints no frame until it is shown; it starts anyway.
 setTimeout(start, 500)
