@@ -200,17 +200,18 @@ export function bootScript({ alias, idleChunk, markupChunk }) {
         const bootModule = resolve(config.root, BOOT_ENTRY)
         const isBoot = (/** @type {import('vite').Rolldown.OutputChunk} */ chunk) =>
           chunk.isEntry && chunk.facadeModuleId === bootModule
-        const boot = Object.values(bundle).find((file) => file.type === 'chunk' && isBoot(file))
-        if (!boot) throw new Error(`${BOOT_ENTRY}: its chunk was not found`)
+        const chunk = (
+          /** @type {string} */ what,
+          /** @type {(chunk: import('vite').Rolldown.OutputChunk) => boolean} */ test,
+        ) => {
+          const found = Object.values(bundle).find((file) => file.type === 'chunk' && test(file))
+          if (!found || found.type !== 'chunk') throw new Error(`${what}: its chunk was not found`)
+          return found
+        }
+        const boot = chunk(BOOT_ENTRY, isBoot)
         const answersModule = resolve(config.root, ANSWERS_ENTRY)
-        const answers = Object.values(bundle).find(
-          (file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId === answersModule,
-        )
-        const markup = Object.values(bundle).find(
-          (file) => file.type === 'chunk' && file.name === markupChunk && !file.facadeModuleId,
-        )
-        if (!answers || !markup)
-          throw new Error(`${ANSWERS_ENTRY} or ${markupChunk}: its chunk was not found`)
+        const answers = chunk(ANSWERS_ENTRY, (file) => file.isEntry && file.facadeModuleId === answersModule)
+        const markup = chunk(markupChunk, (file) => file.name === markupChunk && !file.facadeModuleId)
         // What the boot script imports is fetched with it, not once it has been read.
         const bootImports = [...staticFiles(bundle, isBoot)].filter((file) => file !== boot.fileName)
         const loaded = staticFiles(bundle, (chunk) => chunk.isEntry)

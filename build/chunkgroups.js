@@ -19,6 +19,8 @@ export const LINKED_SCREENS = 'linked'
 export const FRAME_ANSWERS = 'answers'
 /** The group of what that module fetches for a frame that shows markup: the sanitiser and its styles. */
 export const FRAME_MARKUP = 'answers-markup'
+/** The groups ahead of the entry's, beside the boot script's. */
+const FRAME_GROUPS = [FRAME_ANSWERS, FRAME_MARKUP]
 
 /**
  * @typedef {object} ModuleGraph
@@ -108,7 +110,7 @@ export function groupedChunks({ alias }) {
             codeSplitting: {
               groups: [
                 { name: 'boot', test: (/** @type {string} */ id) => groupFor(id) === 'boot', priority: 3 },
-                ...[FRAME_ANSWERS, FRAME_MARKUP].map((name) => ({
+                ...FRAME_GROUPS.map((name) => ({
                   name,
                   test: (/** @type {string} */ id) => groupFor(id) === name,
                   priority: 3,
@@ -118,7 +120,7 @@ export function groupedChunks({ alias }) {
                 {
                   name: (/** @type {string} */ id) => groupFor(id) ?? null,
                   test: (/** @type {string} */ id) =>
-                    ![undefined, 'boot', FRAME_ANSWERS].includes(groupFor(id)),
+                    ![undefined, 'boot', ...FRAME_GROUPS].includes(groupFor(id)),
                   priority: 1,
                 },
               ],
