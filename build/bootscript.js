@@ -213,7 +213,12 @@ export function bootScript({ alias, idleChunk, markupChunk }) {
         const answers = chunk(ANSWERS_ENTRY, (file) => file.isEntry && file.facadeModuleId === answersModule)
         const markup = chunk(markupChunk, (file) => file.name === markupChunk && !file.facadeModuleId)
         // What the boot script imports is fetched with it, not once it has been read.
-        const bootImports = [...staticFiles(bundle, isBoot)].filter((file) => file !== boot.fileName)
+        const bootFiles = staticFiles(bundle, isBoot)
+        const bootImports = [...bootFiles].filter((file) => file !== boot.fileName)
+        // The markup's code comes with what it imports, or each would wait for the one before.
+        const markupFiles = [...staticFiles(bundle, (file) => file === markup)]
+          .filter((file) => !bootFiles.has(file))
+          .map((file) => `/${file}`)
         const loaded = staticFiles(bundle, (chunk) => chunk.isEntry)
         const starting = startFiles(bundle, config.root, idleChunk)
         const pages = Object.fromEntries(
@@ -229,7 +234,7 @@ export function bootScript({ alias, idleChunk, markupChunk }) {
           '</head>',
           [
             ...bootImports.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
-            `<script type="module" async blocking="render" crossorigin src="/${boot.fileName}" data-app="${app}" data-answers="/${answers.fileName}" data-markup="/${markup.fileName}" data-preload="${preload}" data-styles="${styles}" data-pages=${jsonAttribute(pages)}></script>`,
+            `<script type="module" async blocking="render" crossorigin src="/${boot.fileName}" data-app="${app}" data-answers="/${answers.fileName}" data-markup="${markupFiles.join(' ')}" data-preload="${preload}" data-styles="${styles}" data-pages=${jsonAttribute(pages)}></script>`,
             '</head>',
           ].join('\n  '),
         )

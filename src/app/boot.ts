@@ -14,7 +14,7 @@ import { addressPath } from './screenaddress'
 /** What the build writes into the tag: files separated by spaces, and each linked screen's page files. */
 interface BootData {
   app?: string
-  /** The module that draws a link's first answers in the frame, and the code it shows markup with. */
+  /** The module that draws a link's first answers in the frame, and the files it shows markup with. */
   answers?: string
   markup?: string
   preload?: string
@@ -26,6 +26,7 @@ interface BootData {
 // A module has no current script: its tag is the one with the app's data.
 const data: BootData = document.querySelector<HTMLScriptElement>('script[data-app]')?.dataset ?? {}
 const address = window.location.pathname + window.location.search
+const files = (list?: string) => (list ?? '').split(' ').filter(Boolean)
 
 // The frame (index.html): the screen a link opens, the sport list where the app lands, or the bare
 // title bar of another screen, which may still send the fan elsewhere. A browser that does not wait
@@ -57,7 +58,7 @@ if (
   drawing = new Promise((drawn) => (answersDrawn = drawn))
   runModule(data.answers)
   if (data.markup && document.querySelector(`#boot .boot-for-${opened} [data-markup]`))
-    link('modulepreload', data.markup)
+    files(data.markup).forEach((href) => link('modulepreload', href))
 }
 
 function pageFiles(): string[] {
@@ -87,19 +88,21 @@ export function firstAnswersDrawn(): void {
   requestAnimationFrame(() => setTimeout(answersDrawn, 0))
 }
 
-/** How long the app's code waits after the first paint for answers already on their way. */
-const ANSWERS_HEAD_START_MS = 100
+/**
+ * How long after the first paint the app's code waits for the frame to draw the answers on their
+ * way: they are what the fan opened the link for, and the app's code would share the line with them.
+ */
+const ANSWERS_WAIT_MS = 800
 
 function startAfterAnswers(): void {
   if (!drawing) return start()
-  void Promise.race([drawing, new Promise((later) => setTimeout(later, ANSWERS_HEAD_START_MS))]).then(start)
+  void Promise.race([drawing, new Promise((later) => setTimeout(later, ANSWERS_WAIT_MS))]).then(start)
 }
 
 let started = false
 function start(): void {
   if (started || !data.app) return
   started = true
-  const files = (list?: string) => (list ?? '').split(' ').filter(Boolean)
   const page = pageFiles()
   files(data.styles).forEach((href) => link('stylesheet', href))
   // The app's code first: the connections it waits for would otherwise go to the smaller files.
@@ -115,5 +118,7 @@ if (window.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {
 } else {
   requestAnimationFrame(() => setTimeout(startAfterAnswers, 0))
 }
-// A tab opened in the background paints no frame until it is shown; it starts anyway.
-setTimeout(start, 500)
+// A tab opened in the background paints nothing until it is shown, and nothing shares its line.
+if (document.visibilityState === 'hidden') start()
+// Nor does a browser that never reports its paint keep the app from starting.
+setTimeout(start, 2 * ANSWERS_WAIT_MS)
