@@ -47,6 +47,8 @@ try {
 let answersDrawn: () => void = () => undefined
 /** Settles once the frame has drawn the first answers: the app's code waits for it, briefly. */
 let drawing: Promise<void> | undefined
+/** Whether the answers and the code that draws them have all come, when there are answers to draw. */
+let arrived = false
 
 // A frame with places for the screen's answers shows them as they come, before the app's code; the
 // code that shows markup comes beside them, for a frame with a place for it.
@@ -56,9 +58,12 @@ if (
   document.querySelector(`#boot .boot-for-${opened} [data-answer]`)
 ) {
   drawing = new Promise((drawn) => (answersDrawn = drawn))
-  runModule(data.answers)
+  const code: HTMLElement[] = [runModule(data.answers)]
   if (data.markup && document.querySelector(`#boot .boot-for-${opened} [data-markup]`))
-    files(data.markup).forEach((href) => link('modulepreload', href))
+    code.push(...files(data.markup).map((href) => link('modulepreload', href)))
+  void Promise.all([...sentEarly.map(({ answer }) => answer), ...code.map(fetched)]).then(
+    () => (arrived = true),
+  )
 }
 
 function pageFiles(): string[] {
@@ -70,14 +75,24 @@ function pageFiles(): string[] {
   }
 }
 
-function runModule(src: string): void {
-  document.head.append(
-    Object.assign(document.createElement('script'), { type: 'module', src, crossOrigin: '' }),
-  )
+function runModule(src: string): HTMLScriptElement {
+  const script = Object.assign(document.createElement('script'), { type: 'module', src, crossOrigin: '' })
+  document.head.append(script)
+  return script
 }
 
-function link(rel: string, href: string): void {
-  document.head.append(Object.assign(document.createElement('link'), { rel, href, crossOrigin: '' }))
+function link(rel: string, href: string): HTMLLinkElement {
+  const tag = Object.assign(document.createElement('link'), { rel, href, crossOrigin: '' })
+  document.head.append(tag)
+  return tag
+}
+
+/** Settles once the file of `tag` has come, or failed to. */
+function fetched(tag: HTMLElement): Promise<void> {
+  return new Promise((done) => {
+    tag.addEventListener('load', () => done())
+    tag.addEventListener('error', () => done())
+  })
 }
 
 /**
@@ -89,14 +104,18 @@ export function firstAnswersDrawn(): void {
 }
 
 /**
- * How long after the first paint the app's code waits for the frame to draw the answers on their
- * way: they are what the fan opened the link for, and the app's code would share the line with them.
+ * How long after the first paint the app's code waits for the frame's answers while they are still
+ * on the line: any longer and they would hold up the app on a slow one. Answers already here are
+ * drawn first, as the app's code would take the processor from them.
  */
-const ANSWERS_WAIT_MS = 800
+const ANSWERS_WAIT_MS = 100
+/** When the app starts at the latest: a browser may never report its paint. */
+const LATEST_START_MS = 1500
 
 function startAfterAnswers(): void {
   if (!drawing) return start()
-  void Promise.race([drawing, new Promise((later) => setTimeout(later, ANSWERS_WAIT_MS))]).then(start)
+  void drawing.then(start)
+  setTimeout(() => arrived || start(), ANSWERS_WAIT_MS)
 }
 
 let started = false
@@ -112,7 +131,6 @@ function start(): void {
   for (const href of page) link(href.endsWith('.css') ? 'stylesheet' : 'modulepreload', href)
 }
 
-// Answers that come quickly are drawn before the app's code shares the line with them.
 if (window.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {
   new PerformanceObserver(startAfterAnswers).observe({ type: 'paint', buffered: true })
 } else {
@@ -120,5 +138,4 @@ if (window.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {
 }
 // A tab opened in the background paints nothing until it is shown, and nothing shares its line.
 if (document.visibilityState === 'hidden') start()
-// Nor does a browser that never reports its paint keep the app from starting.
-setTimeout(start, 2 * ANSWERS_WAIT_MS)
+setTimeout(start, LATEST_START_MS)
