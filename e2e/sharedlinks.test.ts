@@ -122,7 +122,9 @@ test.describe('a shared link opened cold', () => {
         address: '/event/tournamentdetail?tournamentid=1001&sportid=1',
         fault: { operation: 'TournamentDetails', kind: 'status' as const },
         text: 'Message',
-        shown: (page: Page) => page.getByText('James Allen'),
+        // By its role: the page's frame, which the app replaces, holds the same text for a moment.
+        shown: (page: Page) =>
+          page.getByRole('listitem').filter({ hasText: 'Event Director' }).filter({ hasText: 'James Allen' }),
       },
       {
         name: "the detail's director and park: the plain alert",
