@@ -297,3 +297,19 @@ test.describe('the contest', () => {
     expect(await violations(page), 'extra entries').toEqual([])
   })
 })
+
+test("in a forced palette, a list's plus and minus take the palette's colour like the text beside them", async ({
+  page,
+}) => {
+  await page.emulateMedia({ forcedColors: 'active' })
+  await page.goto('/event/tavroparticipantpooling?tournamentid=1001')
+  const games = page.getByRole('list', { name: 'Participating Pooling' })
+  await games.getByRole('button').first().click()
+  for (const header of [games.getByRole('button', { expanded: true }), games.getByRole('button').nth(1)]) {
+    const colours = await header.evaluate((button) => ({
+      text: getComputedStyle(button).color,
+      mark: getComputedStyle(button.querySelector('svg')!).stroke,
+    }))
+    expect(colours.mark).toBe(colours.text)
+  }
+})
