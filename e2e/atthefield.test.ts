@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises'
 import { violations } from './axe'
 import { expect, popup, test, titleBar, type Demo } from './fixtures'
 import { closePopup, keptOnDevice, openResult, resultList, searchTournaments } from './flows'
+import { ROADS } from './servicescreens'
 
 const RELEASED = 'Lone Star Opener' // 1001: everything released, park "Smith & Sons Field #2"
 const DETAIL_1001 = '/event/tournamentdetail?tournamentid=1001&sportid=1'
@@ -65,7 +66,11 @@ test.describe('read out of signal', () => {
     await searchTournaments(page)
     // The detail's code comes with a first tournament, opened while the signal holds.
     await openResult(page, RELEASED)
+    // The results ask again as they come back: their answer is in before the signal goes.
+    const results = ROADS.find((road) => road.name === 'tournament results')!
+    const searched = page.waitForResponse((response) => results.answers(new URL(response.url())))
     await titleBar(page).getByRole('button', { name: 'Back' }).click()
+    await searched
     await context.setOffline(true)
     await resultList(page)
       .getByRole('button', { name: /^Red River Rumble / })
