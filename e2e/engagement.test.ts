@@ -35,6 +35,9 @@ async function startWithClock(page: Page) {
     await page.clock.runFor(16)
   }
   await feed
+  // The app reads the answer in real time, and sets the prompt's timers on the held clock as it
+  // lists the feed's entries in the side menu: on a busy machine, after the answer has come.
+  await expect(page.locator('ion-menu').getByText('Enter To Win')).toBeAttached()
 }
 
 /**
